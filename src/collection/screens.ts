@@ -1,0 +1,4 @@
+import type { ScreenRegistry } from '../platform/windowHost';
+
+/** Screens of this subsystem by window page path. */
+export const collectionScreens: ScreenRegistry = {};

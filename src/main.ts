@@ -1,0 +1,16 @@
+import { installPlatform } from './platform';
+import { createBrowserPlatform } from './platform/browser';
+import { screens } from './screens';
+import { config } from './config';
+
+const root = document.getElementById('host')!;
+const { platform, host } = createBrowserPlatform({
+  root,
+  registry: screens,
+  buildVersion: config.appVersion,
+  updatePublicKey: config.updatePublicKey,
+  pushUrl: config.push_url,
+  os: config.os,
+});
+installPlatform(platform);
+host.createLaunch('index')?.show('none');

@@ -1,0 +1,69 @@
+import type { Platform } from '../index';
+import { BrowserWindowHost } from './windowHost';
+import type { ScreenRegistry } from '../windowHost';
+import { browserNativeUi } from './nativeUi';
+import { browserHttpClient } from './httpClient';
+import { browserKeyValueStore, createBrowserRuntime, browserFileDownloader, createBrowserDeviceOs, browserScreenControl } from './runtime';
+import { createBrowserPushClient } from './push';
+import { browserPluginBridge } from './plugins';
+import { createBrowserShareServices } from './share';
+import { browserCamera, browserGallery, browserCompressor, browserLocalFiles, browserBitmap, browserAndroidBridge, browserPayments, browserControls } from './media';
+
+export interface BrowserPlatformOptions {
+  root: HTMLElement;
+  registry: ScreenRegistry;
+  buildVersion: string;
+  updatePublicKey: string;
+  pushUrl: string;
+  os: string;
+}
+
+/** Shows the quit state: every window closed, a plain page left. */
+function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
+  host.closeAll();
+  root.innerHTML = '';
+  const el = document.createElement('div');
+  el.className = 'app-quit';
+  el.textContent = '应用已退出';
+  el.style.cssText = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#111;color:#888;font-size:14px;';
+  root.appendChild(el);
+}
+
+export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Platform; host: BrowserWindowHost } {
+  let host: BrowserWindowHost;
+  const quit = () => quitPage(host, o.root);
+  host = new BrowserWindowHost({ root: o.root, registry: o.registry, onQuit: quit });
+
+  // The back key: Escape, and the browser's back button (one history entry kept in hand).
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') host.back();
+  });
+  history.pushState({ app: 1 }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ app: 1 }, '');
+    host.back();
+  });
+
+  const platform: Platform = {
+    windowHost: host,
+    nativeUi: browserNativeUi,
+    httpClient: browserHttpClient,
+    keyValueStore: browserKeyValueStore,
+    appRuntime: createBrowserRuntime({ buildVersion: o.buildVersion, publicKey: o.updatePublicKey, onQuit: quit }),
+    deviceOs: createBrowserDeviceOs(o.os),
+    screenControl: browserScreenControl,
+    pushClient: createBrowserPushClient(o.pushUrl),
+    pluginBridge: browserPluginBridge,
+    fileDownloader: browserFileDownloader,
+    shareServices: createBrowserShareServices(browserNativeUi),
+    paymentServices: browserPayments,
+    cameraCapture: browserCamera,
+    photoGallery: browserGallery,
+    imageCompressor: browserCompressor,
+    localFiles: browserLocalFiles,
+    nativeBitmap: browserBitmap,
+    androidBridge: browserAndroidBridge,
+    controls: browserControls,
+  };
+  return { platform, host };
+}

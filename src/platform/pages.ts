@@ -1,0 +1,34 @@
+/** Helpers shared by window hosts: page keys, address checks and frame documents. */
+
+/** "../login.html", "./shopping/car" and "shopping/car" all name the page "shopping/car" / "login". */
+export function pageKey(page: string): string {
+  let p = page.trim();
+  while (p.startsWith('../') || p.startsWith('./')) p = p.slice(p.indexOf('/') + 1);
+  if (p.startsWith('/')) p = p.slice(1);
+  if (p.endsWith('.html')) p = p.slice(0, -5);
+  return p;
+}
+
+export function isHttpUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function escapeAttr(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+export const remoteFrameDoc = {
+  /** A page that posts the fields to `action` as soon as it loads. */
+  form(action: string, fields: Record<string, string>): string {
+    const inputs = Object.entries(fields)
+      .map(([k, v]) => `<input type="hidden" name="${escapeAttr(k)}" value="${escapeAttr(String(v))}">`)
+      .join('');
+    return `<!doctype html><html><body><form method="post" action="${escapeAttr(action)}">${inputs}</form><script>document.forms[0].submit()</script></body></html>`;
+  },
+};

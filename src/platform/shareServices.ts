@@ -1,0 +1,22 @@
+/** Share services of the phone (WeChat, QQ). */
+export interface ShareMsg {
+  title?: string;
+  content?: string;
+  href?: string;
+  thumbs?: string[];
+  pictures?: string[];
+  extra?: { scene?: string };
+  type?: 'web' | 'text' | 'image';
+}
+
+export interface ShareService {
+  readonly id: string;
+  readonly description: string;
+  authenticated: boolean;
+  authorize(ok: () => void, fail: (err: unknown) => void): void;
+  send(msg: ShareMsg, ok: () => void, fail: (err: unknown) => void): void;
+}
+
+export interface ShareServices {
+  list(): Promise<ShareService[]>;
+}
