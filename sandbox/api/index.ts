@@ -2,6 +2,10 @@ import type { Module } from '../registry';
 import * as user from './user';
 import * as home from './home';
 import * as member from './member';
+import * as merchant from './merchant';
+import * as collection from './collection';
+import * as cards from './cards';
+import * as push from './push';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member];
+export const modules: Module[] = [user, home, member, merchant, collection, cards, push];
