@@ -337,3 +337,13 @@ export async function flush(times = 5): Promise<void> {
     await new Promise<void>((r) => setTimeout(r, 0));
   }
 }
+
+/** Creates a window of a registered page in the test platform and waits until it has mounted. */
+export async function openScreen(tp: TestPlatform, page: string, id = page, extras: Record<string, unknown> = {}): Promise<{ win: AppWindow; el: HTMLElement }> {
+  const win = tp.host.create(page, id, {}, extras);
+  if (!win) throw new Error(`page ${page} not registered`);
+  win.show('none');
+  await win.loaded;
+  await flush();
+  return { win, el: tp.el(win)! };
+}

@@ -1,0 +1,75 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { createTestPlatform, openScreen, flush, type TestPlatform } from '../platform/testing';
+import { screens } from '../screens';
+import { userInfo } from './session';
+import { checkLoginForm } from './forms';
+
+let tp: TestPlatform;
+
+async function fill(el: HTMLElement, phone: string, password: string) {
+  const p = el.querySelector<HTMLInputElement>('[data-test=phone]')!;
+  const w = el.querySelector<HTMLInputElement>('[data-test=password]')!;
+  p.value = phone;
+  p.dispatchEvent(new Event('input'));
+  w.value = password;
+  w.dispatchEvent(new Event('input'));
+  await flush(1);
+}
+
+describe('sign-in screen', () => {
+  beforeEach(() => {
+    tp = createTestPlatform({ registry: screens, version: '1.0.0' });
+  });
+
+  it.each([
+    ['', 'a12345', '请输入手机号'],
+    ['138 0000001', 'a12345', '手机号中不能包含空格'],
+    ['1380000000', 'a12345', '请输入正确的手机号'],
+    ['23800000001', 'a12345', '请输入正确的手机号'],
+    ['13800000001', 'a1234', '密码请输入6到40位字符'],
+    ['13800000001', 'a1 345', '密码中不能包含空格'],
+  ])('refuses phone %j / password %j with "%s"', async (phone, password, text) => {
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, phone, password);
+    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
+    await flush();
+    expect(tp.ui.alerts).toEqual([{ text, title: '提示', button: '确定' }]);
+    expect(tp.api.calls).toHaveLength(0);
+  });
+
+  it('refuses a password over 40 characters (the field itself stops at 40)', () => {
+    expect(checkLoginForm('13800000001', 'a'.repeat(41))).toBe('密码请输入6到40位字符');
+    expect(checkLoginForm('13800000001', 'a'.repeat(40))).toBeNull();
+    expect(checkLoginForm('13800000001', 'a12345')).toBeNull();
+  });
+
+  it('stores the session before the tab shell opens and posts the password in the body', async () => {
+    tp.api.on('user', 'login', { status: '1', token: 'tk', uaid: 7, uid: 8, rid: 2, sid: 11, store_name: '小店', is_verify: 1, download_url: '', skin_version: 2, version: '1.0.0' });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000002', 'a12345');
+    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
+    await new Promise((r) => setTimeout(r, 600));
+    await flush();
+    const call = tp.api.last('user', 'login');
+    expect(call.method).toBe('POST');
+    expect(call.url).not.toContain('password');
+    expect(call.fields).toMatchObject({ username: '13800000002', password: 'a12345', device: '1' });
+    expect({ token: userInfo.token, rid: userInfo.rid, sid: userInfo.sid, storename: userInfo.storename, autologin: userInfo.autologin, phone: userInfo.phone }).toEqual({
+      token: 'tk', rid: '2', sid: '11', storename: '小店', autologin: 'true', phone: '13800000002',
+    });
+    expect(tp.host.find('Main')).not.toBeNull();
+  });
+
+  it('clears only the password when the server refuses', async () => {
+    tp.api.on('user', 'login', { status: 0, msg: '密码错误' });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000001', 'wrong1');
+    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
+    await new Promise((r) => setTimeout(r, 600));
+    await flush();
+    expect(tp.ui.toasts).toEqual(['密码错误']);
+    expect(el.querySelector<HTMLInputElement>('[data-test=password]')!.value).toBe('');
+    expect(el.querySelector<HTMLInputElement>('[data-test=phone]')!.value).toBe('13800000001');
+    expect(tp.ui.waiting).toBe(0);
+  });
+});
