@@ -3,7 +3,6 @@ import { platform } from '../platform';
 import type { AppWindow, Animation, Extras, WindowStyle } from '../platform';
 import { WINDOW_KEY } from '../platform/windowKey';
 import { pageKey } from '../platform/pages';
-import { isRegistered } from '../screens';
 
 export interface OpenOptions {
   style?: WindowStyle;
@@ -53,7 +52,7 @@ const RESERVED = new Set(['Main', 'login', 'index', '']);
 export function isOpenablePage(path: unknown): path is string {
   if (typeof path !== 'string') return false;
   const key = pageKey(path);
-  return !RESERVED.has(key) && isRegistered(key);
+  return !RESERVED.has(key) && host().hasPage(key);
 }
 
 /** The window of the screen being set up, with its conventions. */

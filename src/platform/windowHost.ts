@@ -61,6 +61,8 @@ export interface WindowHost {
   /** A child view showing a remote address or page text, in a sandboxed frame. */
   createRemote(id: string, view: RemoteViewOptions, style?: WindowStyle): AppWindow;
   find(id: string): AppWindow | null;
+  /** Whether the page is registered (only registered pages are ever created). */
+  hasPage(page: string): boolean;
   /** The launch window (it has no id of its own). */
   launch(): AppWindow | null;
   /** The window whose script is running (the caller's own window). */

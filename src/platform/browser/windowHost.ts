@@ -107,6 +107,10 @@ class HostWindow implements AppWindow {
       }
     }
     this.host.forget(this);
+    // A closing layer no longer answers to its id while it animates out.
+    this.layer.dataset.closed = this.layer.dataset.win ?? '';
+    delete this.layer.dataset.win;
+    this.layer.style.pointerEvents = 'none';
     const finish = () => {
       this.app?.unmount();
       this.app = null;
@@ -238,6 +242,10 @@ export class BrowserWindowHost implements WindowHost {
     // A view with nothing to load counts as loaded at once.
     if (!frame.src && frame.srcdoc === '') queueMicrotask(() => win.markLoaded());
     return win;
+  }
+
+  hasPage(page: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.opts.registry, pageKey(page));
   }
 
   find(id: string): AppWindow | null {
