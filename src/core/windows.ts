@@ -59,6 +59,11 @@ export function isOpenablePage(path: unknown): path is string {
 export function useWindow() {
   const win = inject(WINDOW_KEY);
   if (!win) throw new Error('useWindow outside a window');
+  return windowConventions(win);
+}
+
+/** The conventions of one window: its extras, operations, back rule and the timers it owns. */
+export function windowConventions(win: AppWindow) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const intervals = new Set<ReturnType<typeof setInterval>>();
   const h = host();
@@ -112,7 +117,7 @@ export function useWindow() {
   };
 }
 
-export type ScreenWindow = ReturnType<typeof useWindow>;
+export type ScreenWindow = ReturnType<typeof windowConventions>;
 
 export const QUIT_TEXT = '再按一次退出应用';
 
