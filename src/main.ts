@@ -1,3 +1,4 @@
+import './ui/base.css';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { screens } from './screens';

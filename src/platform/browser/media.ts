@@ -93,10 +93,8 @@ export const browserPayments: PaymentServices = {
 export const browserControls: Controls = {
   imagePreview: {
     preview(images, start = 0) {
-      void import('vant').then(({ showImagePreview }) => {
-        void import('vant/es/image-preview/style');
-        showImagePreview({ images, startPosition: start });
-      });
+      // Same chunk as the dialogs, so Vant's styles load once and in order.
+      void import('./vantUi').then((v) => v.preview(images, start));
     },
   },
   qrCode: {

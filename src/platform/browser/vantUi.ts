@@ -9,13 +9,16 @@ import {
   ActionSheet,
   DatePicker,
   Popup,
+  showImagePreview,
   type ToastWrapperInstance,
 } from 'vant';
+// Popup first: the toast and dialog rules must come after the popup's own background.
+import 'vant/es/popup/style';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 import 'vant/es/date-picker/style';
-import 'vant/es/popup/style';
+import 'vant/es/image-preview/style';
 
 allowMultipleToast(true);
 let waiting: ToastWrapperInstance | null = null;
@@ -119,4 +122,8 @@ export function pickDate(options: { value?: string; min?: string; max?: string; 
       ),
     null,
   );
+}
+
+export function preview(images: string[], start: number): void {
+  showImagePreview({ images, startPosition: start });
 }
