@@ -1,0 +1,42 @@
+import { same } from '../core/text';
+
+/** The owner's withdrawal bank card as the member and home replies deliver it under `bank_card`. */
+export interface SettlementCard {
+  id?: string | number;
+  card_name?: string;
+  cert_id?: string;
+  card_mobile?: string;
+  bank_name?: string;
+  bank_province?: string;
+  bank_city?: string;
+  bank_area?: string;
+  bank_open_name?: string;
+  card_no?: string;
+  img1?: string;
+  img2?: string;
+  img3?: string;
+  img4?: string;
+  exam_status?: string | number;
+  exam_no_reason?: string;
+}
+
+/** Audit states of `exam_status`. */
+export const ExamStatus = { Pending: 0, Approved: 1, Rejected: 2 } as const;
+
+/** The server sends an empty list (length 0) when no card is bound; nothing else means "not bound". */
+export function isBound(card: unknown): card is SettlementCard {
+  if (card === null || card === undefined) return false;
+  if (Array.isArray(card)) return card.length !== 0;
+  if (typeof card === 'string') return card.length !== 0;
+  return typeof card === 'object';
+}
+
+/** The state text of the card row: "未绑定", "审核中", "已绑定" or "未通过". */
+export function examText(card: unknown): string {
+  if (!isBound(card)) return '未绑定';
+  const s = card.exam_status;
+  if (same(s, ExamStatus.Pending)) return '审核中';
+  if (same(s, ExamStatus.Approved)) return '已绑定';
+  if (same(s, ExamStatus.Rejected)) return '未通过';
+  return '';
+}
