@@ -15,3 +15,10 @@ const { platform, host } = createBrowserPlatform({
 });
 installPlatform(platform);
 host.createLaunch('index')?.show('none');
+
+// Benchmark builds expose the window conventions to the measuring page; normal builds drop this.
+if (import.meta.env.VITE_BENCH) {
+  void import('./core/windows').then((w) => {
+    (window as unknown as Record<string, unknown>).__bench = { openFreshWindow: w.openFreshWindow, host };
+  });
+}

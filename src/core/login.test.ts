@@ -60,6 +60,18 @@ describe('sign-in screen', () => {
     expect(tp.host.find('Main')).not.toBeNull();
   });
 
+  it('a field the reply left out is stored as the empty text, never as a valid value', async () => {
+    tp.store.setItem('rid', '3');
+    tp.store.setItem('sid', '12');
+    tp.api.on('user', 'login', { status: 1, token: 'tk2', version: '1.0.0' });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000001', 'a12345');
+    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
+    await new Promise((r) => setTimeout(r, 600));
+    await flush();
+    expect([userInfo.rid, userInfo.sid, userInfo.uid, userInfo.skin_version]).toEqual(['', '', '', '']);
+  });
+
   it('clears only the password when the server refuses', async () => {
     tp.api.on('user', 'login', { status: 0, msg: '密码错误' });
     const { el } = await openScreen(tp, 'login');
