@@ -1,0 +1,164 @@
+/**
+ * The home data of the merchant homes: the request forms of "c=home&m=index", the reply
+ * record and which keys each caller writes from a successful reply.
+ */
+import type { ApiCall, ApiReply } from '../core/api';
+import { kv, KEYS, userInfo, new_store, storedText } from '../core/session';
+import { parseJson, same } from '../core/text';
+
+/** The current store. `money` is fen. */
+export interface StoreInfo {
+  id: string;
+  name: string;
+  money: number;
+  pay_code_url: string;
+}
+
+export interface StoreListEntry {
+  id: string;
+  name: string;
+}
+
+/** A notice of the pop-up: both fields are HTML texts. */
+export interface PopupNotice {
+  title: string;
+  content: string;
+}
+
+/** The reply of "c=home&m=index"; a caller reads only the fields it needs. */
+export interface HomeIndexReply extends ApiReply {
+  store_info?: StoreInfo;
+  store_list?: StoreListEntry[];
+  data?: Array<{ date: string; amount: number | string }>;
+  is_old?: number | string;
+  is_show_bind_notice?: number | string;
+  bank_card?: unknown;
+  notice?: PopupNotice[];
+  notice_red?: number | string;
+  referrer_name?: string;
+  cardno?: string;
+  recommend_name?: string;
+  recommend_tel?: string;
+  level?: string;
+  point?: number | string;
+  is_director?: number | string;
+  application_description?: string;
+  apply_status?: number | string;
+  apply_company_title?: string;
+  apply_company_content?: string;
+  channel_list?: unknown[];
+  is_kuaijie?: number | string;
+  is_saoma?: number | string;
+  error_str?: string;
+  url?: string;
+  img?: string;
+  banner?: Array<{ type?: number | string; url?: string; goods_id?: number | string; title?: string; image?: string }>;
+}
+
+/** `BankDataState` (`is_old`). */
+export const BankDataState = { Ready: 0, NotBound: 1, Incomplete: 2, UnderReview: 3 } as const;
+/** `BindNoticeState` (`is_show_bind_notice`). */
+export const BindNoticeState = { None: 0, NotBound: 1, Rejected: 2 } as const;
+/** `EnterpriseApplyStatus` (`apply_status`). */
+export const EnterpriseApplyStatus = { UnderReview: 0, MayApply: 2 } as const;
+/** `MaintenanceSwitch` (`is_kuaijie`, `is_saoma`). */
+export const MaintenanceSwitch = { Maintenance: 0, Open: 1 } as const;
+/** `LevelCode`: "ANGEL" is the angel level. */
+export const ANGEL = 'ANGEL';
+
+/** Who asks for the home data. */
+export type HomeCaller = 'collect' | 'managerHomePage' | 'managerShowDate' | 'clerkShowDate';
+
+/** The request of one caller; `sid` is the argument of `showDate`, else the session's store. */
+export function homeIndexCall(caller: HomeCaller, sid?: string | number): ApiCall {
+  const isLogin = kv.get(KEYS.isLogin) ?? '';
+  switch (caller) {
+    case 'collect':
+      return { c: 'home', m: 'index', fields: { sid: userInfo.sid ?? '', is_new: 1, is_login: isLogin }, timeout: 10_000 };
+    case 'managerHomePage':
+      return { c: 'home', m: 'index', fields: { sid: userInfo.sid ?? '', is_login: isLogin }, timeout: 10_000 };
+    case 'managerShowDate':
+      return { c: 'home', m: 'index', fields: { sid: storedText(sid) }, timeout: 30_000 };
+    case 'clerkShowDate':
+      return { c: 'home', m: 'index', fields: { sid: storedText(sid), is_login: isLogin }, timeout: 30_000 };
+  }
+}
+
+/** The boss home's goods feed request ("c=home&m=new_index"), page from 1. */
+export function newIndexCall(page: number): ApiCall {
+  return {
+    c: 'home',
+    m: 'new_index',
+    fields: { page, sid: userInfo.sid ?? '', is_login: kv.get(KEYS.isLogin) ?? '', perpage: 20 },
+    timeout: 30_000,
+  };
+}
+
+type Write = (r: ApiReply) => void;
+const key = (k: string, field: string): Write => (r) => kv.set(k, r[field]);
+const session = (f: 'username' | 'cardno' | 'referrername' | 'referrermobile' | 'level', field: string): Write => (r) => (userInfo[f] = storedText(r[field]));
+const loggedIn: Write = () => kv.set(KEYS.isLogin, '0');
+const storeList: Write = (r) => (new_store.store_list = JSON.stringify(Array.isArray(r.store_list) ? r.store_list : []));
+
+/** The keys each caller writes from a reply with status 1, in the order it writes them. */
+const WRITES: Record<HomeCaller | 'bossHome', Write[]> = {
+  // Page 1 of "c=home&m=new_index"; later pages write nothing.
+  bossHome: [
+    key('shareurl', 'url'),
+    key('shareimg', 'img'),
+    key('is_show_bind_notice', 'is_show_bind_notice'),
+    session('username', 'referrer_name'),
+    session('cardno', 'cardno'),
+    session('referrername', 'recommend_name'),
+    session('referrermobile', 'recommend_tel'),
+    key('application_description', 'application_description'),
+    key('dongshi', 'is_director'),
+    loggedIn,
+    session('level', 'level'),
+    key('apply_status', 'apply_status'),
+  ],
+  collect: [
+    key('shareurl', 'url'),
+    key('shareimg', 'img'),
+    key('is_show_bind_notice', 'is_show_bind_notice'),
+    session('username', 'referrer_name'),
+    session('cardno', 'cardno'),
+    session('referrername', 'recommend_name'),
+    session('referrermobile', 'recommend_tel'),
+    session('level', 'level'),
+    key('application_description', 'application_description'),
+    key('dongshi', 'is_director'),
+    key('apply_status', 'apply_status'),
+    storeList,
+    loggedIn,
+  ],
+  managerHomePage: [loggedIn],
+  managerShowDate: [key('is_show_bind_notice', 'is_show_bind_notice'), storeList],
+  clerkShowDate: [key('is_show_bind_notice', 'is_show_bind_notice'), loggedIn],
+};
+
+/** Writes the caller's keys from a reply; a reply whose status is not 1 writes nothing. */
+export function writeHomeKeys(caller: HomeCaller | 'bossHome', reply: ApiReply): void {
+  if (!same(reply.status, 1)) return;
+  for (const w of WRITES[caller]) w(reply);
+}
+
+/** The stored store list (an empty list when absent or corrupt). */
+export function storedStoreList(): StoreListEntry[] {
+  const v = parseJson<unknown>(new_store.store_list, []);
+  return Array.isArray(v) ? (v as StoreListEntry[]) : [];
+}
+
+/**
+ * The stored invitation link as it may leave the phone: the session token is taken out of its
+ * query (the app keeps the full link under `shareurl` for its own use).
+ */
+export function publicShareUrl(url: string | null = kv.get('shareurl')): string {
+  if (!url) return '';
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const kept = query.split('&').filter((p) => p && decodeURIComponent(p.split('=')[0]) !== 'token');
+  return `${url.slice(0, q)}${kept.length ? `?${kept.join('&')}` : ''}${hash < 0 ? '' : url.slice(hash)}`;
+}
