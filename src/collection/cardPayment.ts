@@ -1,0 +1,89 @@
+import { platform } from '../platform';
+import { apiRequest, checkReply, isOk, NETWORK_TEXT, type ApiReply, type Fields } from '../core/api';
+import { kv, userInfo } from '../core/session';
+import { openFreshWindow, type ScreenWindow } from '../core/windows';
+import type { PayCard } from '../cards/payCard';
+import { createPoller, CARD_POLL } from './polling';
+
+export const PAYING_TEXT = '正在付款中';
+export const TIMEOUT_TEXT = '支付超时';
+
+/**
+ * What the card payment screens share: their extras, the calls that keep "正在付款中" up on
+ * success and close it on every failure, and the status polling with its paid and time-out steps.
+ */
+export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undefined) {
+  const ui = platform().nativeUi;
+  const host = platform().windowHost;
+  const x = w.extras;
+  const card = (x.cardobj ?? {}) as PayCard;
+  const money = Number(x.money);
+  const chanelid = (x.chanelid ?? '') as string | number;
+  const chanelname = x.chanelname === undefined || x.chanelname === null ? '' : String(x.chanelname);
+  const selectchannel = typeof x.selectchannel === 'string' ? x.selectchannel : '';
+  let orderid = '';
+
+  /** The fields every order call of this payment sends. */
+  const orderFields = (): Fields => ({
+    sid: userInfo.sid,
+    amount: money,
+    channel_id: String(chanelid),
+    card_id: String(card.id ?? ''),
+    channel: selectchannel,
+  });
+
+  /** One call under the waiting indicator: the reply on success; otherwise the indicator closes and the failure shows. */
+  async function call(m: string, fields: Fields): Promise<ApiReply | null> {
+    const out = await apiRequest({ c: 'order', m, fields, timeout: 30_000 });
+    if (!out.ok) {
+      ui.closeWaiting();
+      ui.toast(NETWORK_TEXT);
+      return null;
+    }
+    if (isOk(out.reply)) return out.reply;
+    ui.closeWaiting();
+    checkReply(out.reply, { ok: () => undefined });
+    return null;
+  }
+
+  function paid(): void {
+    ui.closeWaiting();
+    kv.set('paymoney', String(money));
+    onPaid();
+    const shown = openFreshWindow('paysucceed', 'paysucceed', {
+      extras: { name: card.card_name ?? '', money },
+      animation: 'slide-in-bottom',
+      closeAnimation: 'none',
+    });
+    void shown?.loaded.then(() => w.setTimeout(() => host.find('selectaisle')?.close('none'), 1000));
+  }
+
+  const poller = createPoller(w, CARD_POLL, {
+    query: () => apiRequest({ c: 'order', m: 'query_order_pay', fields: { sid: userInfo.sid, orderid }, timeout: 30_000 }),
+    decide(out) {
+      if (!out.ok) {
+        ui.closeWaiting();
+        ui.toast(NETWORK_TEXT);
+        return 'done';
+      }
+      if (isOk(out.reply)) {
+        paid();
+        return 'done';
+      }
+      // 111, "403" and every other status: not paid yet.
+      return 'again';
+    },
+    onLimit() {
+      ui.closeWaiting();
+      void ui.alert(TIMEOUT_TEXT, '提示', '确定');
+    },
+  });
+
+  /** Polls the order until paid, the limit or a transport failure; the count starts afresh. */
+  function startPolling(id: string): void {
+    orderid = id;
+    poller.start();
+  }
+
+  return { card, money, chanelid, chanelname, selectchannel, orderFields, call, startPolling, poller };
+}
