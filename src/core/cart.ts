@@ -50,7 +50,7 @@ const qty = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** A specification id; a level the product lacks is 0. */
+/** The id of a chosen spec value; a level the product lacks is 0. */
 const spec = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v);
 
 function sameLine(l: CartLine, id: unknown, first: unknown, second: unknown, paytype: unknown): boolean {
