@@ -1,5 +1,301 @@
-import type { Registry } from '../registry';
+import type { SandboxState } from '../state';
+import { payCardOf } from './cards';
+import type { HandlerContext, Registry, Reply } from '../registry';
+
+/** Card channels of quick pay; limits in fen. */
+export interface SandboxChannel {
+  id: number;
+  name: string;
+  keyword: string;
+  open: number;
+  rate: string;
+  serve_rate: string;
+  each_min: number;
+  each_max: number;
+  money: string;
+  card_type: number;
+  arrival_type: number;
+  is_withdrawals: number;
+  is_recommend: number;
+  is_angel: number;
+  is_apply: number;
+  is_default: number;
+  remark: string;
+  bind_type: string;
+  pay_type: string;
+  support_bank_list: Array<{ bank_name: string; is_point: number }>;
+  /** What the payment call answers beside its status (sandbox only). */
+  page?: 'form' | 'html' | 'code';
+}
+
+const BANKS = [
+  { bank_name: '工商银行', is_point: 1 },
+  { bank_name: '建设银行', is_point: 1 },
+  { bank_name: '招商银行', is_point: 1 },
+  { bank_name: '农业银行', is_point: 0 },
+  { bank_name: '交通银行', is_point: 0 },
+];
+
+const ch = (o: Partial<SandboxChannel> & Pick<SandboxChannel, 'id' | 'name'>): SandboxChannel => ({
+  keyword: 'WLB', open: 1, rate: '0.60', serve_rate: '2', each_min: 1000, each_max: 5000000, money: '单笔10元-5万元，单日20万元',
+  card_type: 1, arrival_type: 2, is_withdrawals: 0, is_recommend: 0, is_angel: 0, is_apply: 0, is_default: 0,
+  remark: '', bind_type: 'send_sms', pay_type: 'send_sms', support_bank_list: BANKS, ...o,
+});
+
+export const CARD_CHANNELS: SandboxChannel[] = [
+  ch({ id: 1, name: '银联快捷C（积分通道）', keyword: 'CJ', is_recommend: 1, rate: '0.55', remark: '22:00-次日6:00交易次日到账' }),
+  ch({ id: 2, name: '快捷支付A', keyword: 'WLB', rate: '0.60', arrival_type: 1, is_withdrawals: 1, remark: '支持信用卡和储蓄卡' }),
+  ch({ id: 3, name: '大额快捷', keyword: 'RZF_A', each_min: 200000, each_max: 5000000, money: '单笔2000元-5万元', rate: '0.50', card_type: 3, remark: '仅限信用卡，单笔2000元起' }),
+  ch({ id: 4, name: '网银支付D', keyword: 'BANKPAGE', pay_type: 'pay', bind_type: 'jump_url', page: 'form', rate: '0.58', remark: '跳转银行页面完成支付' }),
+  ch({ id: 5, name: '银联在线E', keyword: 'UPOP', pay_type: 'pay', bind_type: 'jump_unionpay', page: 'html', rate: '0.62', support_bank_list: [] }),
+  ch({ id: 6, name: '无卡快付', keyword: 'NOSMS', pay_type: 'pay', bind_type: 'no_jump', rate: '0.65' }),
+  ch({ id: 7, name: '天使专享通道', keyword: 'ANGEL', is_angel: 1, rate: '0.38', serve_rate: '1', remark: '天使等级专享最低费率' }),
+  ch({ id: 8, name: '银联快捷B（无积分通道）', keyword: 'CJ_BANK', open: 0, rate: '0.50' }),
+  ch({ id: 9, name: '快捷支付升级版', keyword: 'WLB2', open: 2, rate: '0.45' }),
+  ch({ id: 10, name: 'SDK快捷', keyword: 'SDK', pay_type: 'sdk', bind_type: 'no_jump', page: 'code', rate: '0.60' }),
+  ch({ id: 11, name: '密码快付', keyword: 'PWD', pay_type: 'payconfirm', bind_type: 'no_jump', rate: '0.60' }),
+];
+
+const wallet = (id: number, name: string, o: Partial<SandboxChannel> = {}) =>
+  ch({ id, name, keyword: name.startsWith('微信') ? 'WXPAY' : 'ALIPAY', bind_type: '', pay_type: '', money: '单笔1元-5000元', each_min: 100, each_max: 500000, ...o });
+
+export const WALLET_CHANNELS = {
+  wxpay: [wallet(101, '微信扫码A', { rate: '0.38', is_recommend: 1 }), wallet(102, '微信扫码企业版', { is_apply: 1, open: 0, rate: '0.30' })],
+  alipay: [wallet(201, '支付宝扫码A', { rate: '0.38' }), wallet(202, '支付宝扫码B', { open: 0, rate: '0.35', arrival_type: 1 })],
+};
+
+const PAGE_SIZE = 5;
+
+interface Order {
+  id: string;
+  kind: 'card' | 'qr';
+  sid: number;
+  amount: number;
+  channel_id: number;
+  card_id: string;
+  pay_token: string;
+  sms_code: string;
+  /** The payment was confirmed (card) or the QR content was handed out. */
+  accepted: boolean;
+  paid: boolean;
+  polls: number;
+  created: number;
+}
+
+interface CollectionState {
+  orders: Map<string, Order>;
+  latest: string;
+  /** Polls after acceptance until an order turns paid; null: never by itself. */
+  paidAfter: number | null;
+  /** Per store: channel id -> open state / default channel. */
+  open: Map<string, number>;
+  defaults: Map<number, number>;
+  seq: number;
+}
+
+export function collectionState(s: SandboxState): CollectionState {
+  return s.ext.collection as CollectionState;
+}
+
+const openKey = (sid: number, id: number) => `${sid}:${id}`;
+
+function channelView(s: SandboxState, sid: number, c: SandboxChannel) {
+  const cs = collectionState(s);
+  const { page: _page, ...rest } = c;
+  void _page;
+  return { ...rest, open: cs.open.get(openKey(sid, c.id)) ?? c.open, is_default: cs.defaults.get(sid) === c.id ? 1 : 0 };
+}
+
+export function findChannel(id: unknown): SandboxChannel | undefined {
+  const n = Number(id);
+  return [...CARD_CHANNELS, ...WALLET_CHANNELS.wxpay, ...WALLET_CHANNELS.alipay].find((c) => c.id === n);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function dateline(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${two(fen % 100)}`;
+
+/** Marks an order paid and announces it to every account of the store. */
+export function markPaid(s: SandboxState, o: Order, pushTo: HandlerContext['pushTo'], log: (...a: unknown[]) => void): void {
+  if (o.paid) return;
+  o.paid = true;
+  const store = s.accounts.find((a) => a.sid === o.sid);
+  const payload = {
+    type: 1,
+    msg: `Ruvelo生态到账${yuan(o.amount)}元`,
+    store_name: store?.store_name ?? '',
+    money: yuan(o.amount),
+    orderid: o.id,
+    dateline: dateline(),
+  };
+  log(`order ${o.id} paid (${yuan(o.amount)} 元)`);
+  for (const a of s.accounts.filter((x) => x.sid === o.sid)) pushTo(a, payload);
+}
+
+function newOrder(s: SandboxState, kind: Order['kind'], sid: number, amount: number, extra: Partial<Order> = {}): Order {
+  const cs = collectionState(s);
+  cs.seq += 1;
+  const d = new Date();
+  const id = `${kind === 'card' ? 'K' : 'Q'}${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${String(100000 + cs.seq)}`;
+  const o: Order = { id, kind, sid, amount, channel_id: 0, card_id: '', pay_token: '', sms_code: '', accepted: false, paid: false, polls: 0, created: Date.now(), ...extra };
+  cs.orders.set(id, o);
+  cs.latest = id;
+  return o;
+}
+
+const fenField = (v: string | undefined): number => {
+  const t = (v ?? '').trim();
+  if (/^\d+$/.test(t)) return Number(t);
+  const m = /^(\d+)\.(\d{1,2})$/.exec(t);
+  return m ? Number(m[1]) * 100 + Number(m[2].padEnd(2, '0')) : NaN;
+};
 
 export function register(r: Registry): void {
-  void r;
+  r.seed((s) => {
+    s.ext.collection = { orders: new Map(), latest: '', paidAfter: 3, open: new Map(), defaults: new Map([[11, 1]]), seq: 0 } satisfies CollectionState;
+  });
+
+  // Channel lists.
+  r.handle('home', 'get_channel_list', ({ fields, state, user }) => {
+    const page = Math.max(1, Number(fields.page) || 1);
+    const sid = Number(fields.sid) || user!.sid;
+    const pages = Math.ceil(CARD_CHANNELS.length / PAGE_SIZE);
+    const list = CARD_CHANNELS.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => channelView(state, sid, c));
+    return { status: 1, msg: 'ok', list, page, pages, perpage: PAGE_SIZE, totals: CARD_CHANNELS.length };
+  });
+  const walletGroups = (state: SandboxState, sid: number) => ({
+    wxpay: WALLET_CHANNELS.wxpay.map((c) => channelView(state, sid, c)),
+    alipay: WALLET_CHANNELS.alipay.map((c) => channelView(state, sid, c)),
+  });
+  const applyFields = { apply_status: 1, apply_company_title: '企业版收款', apply_company_content: '企业商户可申请更低费率与更高额度。' };
+  r.handle('home', 'get_qrcode_channel_list', ({ fields, state, user }) => ({
+    status: 1, msg: 'ok', list: walletGroups(state, Number(fields.sid) || user!.sid), page: 1, pages: 1, ...applyFields,
+  }));
+  r.handle('member', 'get_channel_list_new', ({ fields, state, user }) => {
+    const sid = Number(fields.sid) || user!.sid;
+    const hundredths = (c: ReturnType<typeof channelView>) => ({ ...c, rate: String(Math.round(Number(c.rate) * 100)) });
+    const g = walletGroups(state, sid);
+    return {
+      status: 1, msg: 'ok',
+      qrcode_arr: { wxpay: g.wxpay.map((c) => ({ ...hundredths(c), type: 1 })), alipay: g.alipay.map((c) => ({ ...hundredths(c), type: 1 })) },
+      fast_arr: CARD_CHANNELS.map((c) => ({ ...hundredths(channelView(state, sid, c)), type: 2 })),
+      ...applyFields,
+    };
+  });
+  const change = (name: string, next: (c: SandboxChannel) => number | 'default') =>
+    ({ fields, state, user, log }: HandlerContext): Reply => {
+      const c = findChannel(fields.channel_id);
+      if (!c) return { status: 0, msg: '通道不存在' };
+      const sid = Number(fields.sid) || user!.sid;
+      const cs = collectionState(state);
+      const v = next(c);
+      if (v === 'default') cs.defaults.set(sid, c.id);
+      else cs.open.set(openKey(sid, c.id), v);
+      log(`${name} channel ${c.id} for store ${sid}`);
+      return { status: 1, msg: '操作成功' };
+    };
+  r.handle('member', 'register_card', change('open', (c) => (c.is_apply === 1 ? 2 : 1)));
+  r.handle('member', 'level_card', change('upgrade', () => 1));
+  r.handle('member', 'set_default_channel', change('default', () => 'default'));
+
+  // Card payment orders.
+  r.handle('order', 'create_channel_order', ({ fields, state, user, log }) => {
+    const c = findChannel(fields.channel_id);
+    const amount = fenField(fields.amount);
+    if (!c) return { status: 0, msg: '通道不存在' };
+    if (!Number.isInteger(amount) || amount <= 0) return { status: 0, msg: '金额不正确' };
+    if (amount < c.each_min || amount > c.each_max) return { status: 0, msg: '金额超出通道限额' };
+    const card = payCardOf(state, user!, fields.card_id);
+    if (!card) return { status: 0, msg: '银行卡不存在' };
+    const sid = Number(fields.sid) || user!.sid;
+    const o = newOrder(state, 'card', sid, amount, { channel_id: c.id, card_id: String(card.id) });
+    const reply: Reply = { status: 1, msg: 'ok', prepay_id: o.id };
+    if (c.pay_type === 'send_sms') {
+      o.sms_code = String(100000 + Math.floor(Math.random() * 900000));
+      o.pay_token = `pt${o.id.slice(-6)}${Math.floor(Math.random() * 1000)}`;
+      state.sms.set(card.card_mobile, o.sms_code);
+      log(`SMS code ${o.sms_code} to ${card.card_mobile} for order ${o.id}`);
+      reply.pay_token = o.pay_token;
+      reply.msg = '验证码已发送';
+    }
+    return reply;
+  });
+
+  r.handle('order', 'pay_channel_order_new', ({ fields, state, origin }) => {
+    const cs = collectionState(state);
+    const o = cs.orders.get(fields.orderid ?? '');
+    if (!o || o.kind !== 'card') return { status: 0, msg: '订单不存在，请重新获取验证码' };
+    const c = findChannel(o.channel_id)!;
+    if (c.pay_type === 'send_sms') {
+      if (fields.pay_token !== o.pay_token) return { status: 0, msg: '订单已失效，请重新获取验证码' };
+      if (fields.sms_code !== o.sms_code) return { status: 0, msg: '验证码错误' };
+    }
+    if (o.paid) return { status: 0, msg: '订单已支付' };
+    o.accepted = true;
+    o.polls = 0;
+    const bank = `${origin}/kelfin_wx/bankpay.html`;
+    if (c.page === 'form') return { status: 1, msg: 'ok', url: bank, param: { orderid: o.id, amount: String(o.amount), merchant: '幸福小吃店', sign: 'a1b2c3d4' } };
+    if (c.page === 'html')
+      return {
+        status: 1, msg: 'ok',
+        html: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body style="font-family:sans-serif;text-align:center;padding-top:60px;color:#666">银联在线支付，正在跳转…<form method="post" action="${bank}"><input type="hidden" name="orderid" value="${o.id}"><input type="hidden" name="amount" value="${o.amount}"></form></body></html>`,
+      };
+    if (c.page === 'code') return { status: 1, msg: 'ok', code: `SDK${o.id}` };
+    return { status: 1, msg: 'ok' };
+  });
+
+  r.handle('order', 'query_order_pay', ({ fields, state, pushTo, log }) => {
+    const cs = collectionState(state);
+    const o = cs.orders.get(fields.orderid ?? '');
+    if (!o) return { status: 0, msg: '订单不存在' };
+    if (!o.paid && o.accepted) {
+      o.polls += 1;
+      if (cs.paidAfter !== null && o.polls >= cs.paidAfter) markPaid(state, o, pushTo, log);
+    }
+    return o.paid ? { status: 1, msg: '支付成功' } : { status: 2, msg: '等待支付' };
+  });
+
+  // Staff quick QR and scan pay orders.
+  const createQr = ({ fields, state, user }: HandlerContext): Reply => {
+    const amount = fenField(fields.amount);
+    if (!Number.isInteger(amount) || amount <= 0) return { status: 0, msg: '金额不正确' };
+    const sid = Number(fields.sid) || user!.sid;
+    const o = newOrder(state, 'qr', sid, amount, { channel_id: Number(fields.channel_id) || 0 });
+    const store = state.accounts.find((a) => a.sid === sid);
+    return { status: 1, msg: 'ok', orderid: o.id, amount: o.amount, store_name: store?.store_name ?? '' };
+  };
+  const advance = ({ fields, state }: HandlerContext): Reply => {
+    const o = collectionState(state).orders.get(fields.orderid ?? '');
+    if (!o) return { status: 0, msg: '订单不存在' };
+    if (fields.action !== 'GOPAY' || fields.pay_type !== 'NATIVE') return { status: 0, msg: '参数错误' };
+    const payment = fields.payment;
+    if (payment !== 'WXPAY' && payment !== 'ALIPAY') return { status: 0, msg: '不支持的支付方式' };
+    o.accepted = true;
+    o.polls = 0;
+    const url = payment === 'WXPAY' ? `weixin://wxpay/bizpayurl?pr=${o.id}` : `https://qr.alipay.com/${o.id.toLowerCase()}`;
+    return { status: 1, msg: 'ok', url, orderid: o.id };
+  };
+  r.handle('order', 'create_order', createQr);
+  r.handle('order', 'create_advance_order', advance);
+  r.handle('order', 'create_order_new', createQr);
+  r.handle('order', 'create_advance_order_new', advance);
+
+  // Test controls.
+  r.control('pay-order', (body, state, { pushTo }) => {
+    const cs = collectionState(state);
+    const id = body.latest === true ? cs.latest : String(body.orderid ?? '');
+    const o = cs.orders.get(id);
+    if (!o) return { ok: false, error: 'no such order' };
+    markPaid(state, o, pushTo, (...a) => state.log.push(a.map(String).join(' ')));
+    return { ok: true, orderid: o.id };
+  });
+  r.control('order-polls', (body, state) => {
+    const cs = collectionState(state);
+    cs.paidAfter = body.never === true ? null : Math.max(1, Number(body.paidAfter ?? 3));
+    return { ok: true, paidAfter: cs.paidAfter };
+  });
+  r.control('orders', (_b, state) => ({ orders: [...collectionState(state).orders.values()].map(({ sms_code: _s, ...o }) => o), latest: collectionState(state).latest }));
 }
+
