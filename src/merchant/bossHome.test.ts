@@ -1,0 +1,193 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
+import type { HttpRequest, HttpResult } from '../platform';
+import { merchantScreens } from './screens';
+
+const probe = () => import('../core/testing/Probe.vue');
+let tp: TestPlatform;
+
+const NOTICES = [
+  { title: '一', content: '<p>第一条</p>' },
+  { title: '二', content: '<p>第二条</p>' },
+  { title: '三', content: '<p>第三条</p>' },
+];
+const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, buy_price: '9.90', price: '19.90', supplier_id: 5 }));
+
+function page(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    status: 1,
+    url: 'http://h/share.html?token=tk',
+    img: 'http://h/rule.png',
+    is_show_bind_notice: 0,
+    referrer_name: '王建国',
+    cardno: '110101198803071234',
+    recommend_name: '赵立华',
+    recommend_tel: '13912345678',
+    application_description: 'd',
+    is_director: 0,
+    level: 'VIP',
+    apply_status: 1,
+    is_old: 0,
+    notice_red: 1,
+    notice: [],
+    banner: [{ type: 1, url: 'http://h/a.html', image: 'b.png' }],
+    navigator: [{ image: 'n.png', name: '生鲜', content: '1' }],
+    list: goods(n * 100, 20),
+    pages: 3,
+    ...extra,
+  };
+}
+
+async function open(): Promise<HTMLElement> {
+  const { el } = await openScreen(tp, 'bossHome');
+  await flush();
+  return el;
+}
+
+beforeEach(() => {
+  tp = createTestPlatform({
+    registry: { ...merchantScreens, Main: probe },
+    store: { token: 'tk', sid: '11', phone: '13800000001', rid: '1', lock: '0', isLogin: '1' },
+  });
+});
+
+describe('boss home feed', () => {
+  it('sends is_login 1 until a page 1 succeeds; page 1 writes the keys in order, later pages none', async () => {
+    tp.api.once('home', 'new_index', { status: 0, msg: '服务器繁忙' });
+    const el = await open();
+    expect(tp.api.last('home', 'new_index').fields).toMatchObject({ page: '1', sid: '11', is_login: '1', perpage: '20' });
+    expect(tp.api.last('home', 'new_index').timeout).toBe(30_000);
+    expect(tp.ui.toasts).toEqual(['服务器繁忙']);
+    expect(tp.store.map.has('shareurl')).toBe(false);
+
+    const keys: string[] = [];
+    const set = tp.store.setItem;
+    tp.store.setItem = (k, v) => (keys.push(k), set(k, v));
+    tp.api.on('home', 'new_index', (f) => page(Number(f.page)));
+    const firstPages = () => tp.api.callsOf('home', 'new_index').filter((c) => c.fields.page === '1');
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    expect(firstPages()[1].fields.is_login).toBe('1');
+    expect(keys).toEqual(['shareurl', 'shareimg', 'is_show_bind_notice', 'username', 'cardno', 'referrername', 'referrermobile', 'application_description', 'dongshi', 'isLogin', 'userlevel', 'apply_status']);
+    expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(20);
+
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    expect(firstPages()[2].fields.is_login).toBe('0');
+  });
+
+  it('draws the header blocks once, the last cell by sign_in_open, and an empty page 1 as one line', async () => {
+    tp.api.once('home', 'new_index', page(1, { list: [], pages: 0 }));
+    tp.api.once('home', 'new_index', page(1, { sign_in_open: 0, banner: [{ image: 'x.png' }, { image: 'y.png' }], navigator: [] }));
+    const el = await open();
+    expect(el.querySelector('[data-test=nav-last]')!.textContent).toContain('签到');
+    expect(el.querySelector('[data-test=feed-empty]')!.textContent).toBe('~暂无相关数据~');
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    expect(el.querySelectorAll('[data-test=banner-slide]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-test=nav-cell]')).toHaveLength(1);
+    expect(el.querySelector('[data-test=nav-last]')!.textContent).toContain('签到');
+    expect(el.querySelector('[data-test=feed-empty]')).toBeNull();
+  });
+
+  it('drops the late reply of a load that a newer page 1 superseded', async () => {
+    tp.api.on('home', 'new_index', (f) => page(Number(f.page)));
+    const el = await open();
+    // The next request is held until released; the one after it answers at once.
+    let held: (() => void) | null = null;
+    const inner = tp.platform.httpClient.request.bind(tp.platform.httpClient);
+    tp.platform.httpClient = {
+      request: (req: HttpRequest) =>
+        new Promise<HttpResult>((resolve) => {
+          const go = () => void inner(req).then(resolve);
+          if (!held) held = go;
+          else go();
+        }),
+    };
+    // The scripted replies go out in the order the requests reach the server: the newer first.
+    tp.api.once('home', 'new_index', page(1, { list: goods(700, 2), pages: 1, url: 'http://h/new' }));
+    tp.api.once('home', 'new_index', page(1, { list: goods(500, 3), pages: 1, url: 'http://h/old' }));
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    (held as unknown as () => void)();
+    await flush();
+    const ids = [...el.querySelectorAll('[data-test=goods-row]')].map((r) => r.getAttribute('data-id'));
+    expect(ids).toEqual(['700', '701']);
+    expect(tp.store.map.get('shareurl')).toBe('http://h/new');
+  });
+
+  it('lights the bell by notice_red and addMsg; other values leave it', async () => {
+    tp.api.once('home', 'new_index', page(1, { notice_red: 0 }));
+    tp.api.once('home', 'new_index', page(1, { notice_red: 7 }));
+    tp.api.once('home', 'new_index', page(1, { notice_red: '0' }));
+    const el = await open();
+    expect(el.querySelector('[data-test=bell-dot]')).toBeNull();
+    tp.host.find('bossHome')!.call('addMsg');
+    await flush();
+    expect(el.querySelector('[data-test=bell-dot]')).not.toBeNull();
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    expect(el.querySelector('[data-test=bell-dot]')).not.toBeNull();
+    tp.host.find('bossHome')!.call('homePage');
+    await flush();
+    expect(el.querySelector('[data-test=bell-dot]')).toBeNull();
+  });
+});
+
+describe('boss home notice pop-up', () => {
+  const button = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('[data-test=notice-button]');
+
+  it('pops the reply notices once: 下一条, 下一条, 关闭, then lock 2 and no second pop', async () => {
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      seen.push(`${el.querySelector('[data-test=notice-title]')!.textContent}:${button(el)!.textContent}`);
+      button(el)!.click();
+      await flush();
+    }
+    expect(seen).toEqual(['一:下一条', '二:下一条', '三:关闭']);
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    expect(tp.store.map.get('lock')).toBe('2');
+    tp.host.find('bossHome')!.call('homePage');
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+  });
+
+  it.each([
+    ['13800000001', true],
+    ['13800000008', false],
+  ])('account %s: the reply notices pop up: %s', async (phone, pops) => {
+    tp.store.map.set('phone', phone);
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES.slice(0, 1) }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(!!el.querySelector('[data-test=notice-layer]')).toBe(pops);
+    if (pops) expect(button(el)!.textContent).toBe('关闭');
+  });
+
+  it('the start check shows the stored notices, also to the quiet account, and the reply adds none', async () => {
+    tp.store.map.set('phone', '13800000008');
+    tp.store.map.set('lock', '1');
+    tp.store.map.set('noticeMsg', JSON.stringify(NOTICES.slice(1)));
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(el.querySelector('[data-test=notice-title]')!.textContent).toBe('二');
+    button(el)!.click();
+    await flush();
+    button(el)!.click();
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    expect(tp.store.map.get('lock')).toBe('2');
+  });
+});

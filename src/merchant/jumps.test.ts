@@ -1,0 +1,80 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { createTestPlatform, flush, type TestPlatform } from '../platform/testing';
+import { jumpPage, jumpUrl, toRecord } from './jumps';
+import { baseRow } from './plates';
+
+const probe = () => import('../core/testing/Probe.vue');
+let tp: TestPlatform;
+
+beforeEach(() => {
+  tp = createTestPlatform({ registry: { Main: probe, login: probe, index: probe, comingsoon: probe, 'visa/bankpage': probe, 'member/mypoint': probe, service: probe }, store: { rid: '1' } });
+});
+
+const extrasOf = (id: string) => JSON.parse(tp.el(id)!.querySelector('.probe')!.getAttribute('data-extras')!);
+
+describe('page jumps', () => {
+  it.each([
+    ['', {}],
+    ['{"a":1}', { a: 1 }],
+    ['{not json', {}],
+    ['[1,2]', {}],
+    ['7', {}],
+    [{ b: 2 }, { b: 2 }],
+    [null, {}],
+  ])('paramJson %j is the record %j', (v, rec) => {
+    expect(toRecord(v)).toEqual(rec);
+  });
+
+  it('opens a registered page under its path or the given id, with the extras', async () => {
+    const a = jumpPage('comingsoon', '', '{"day":18}')!;
+    const b = jumpPage('comingsoon', 'member-day', '');
+    await a.loaded;
+    await b!.loaded;
+    await flush();
+    expect(tp.host.find('comingsoon')).toBe(a);
+    expect(tp.host.find('member-day')).toBe(b);
+    expect(extrasOf('comingsoon')).toEqual({ day: 18 });
+    expect(extrasOf('member-day')).toEqual({});
+  });
+
+  it.each([
+    ['shopping/nowhere', ''],
+    ['Main', ''],
+    ['login', ''],
+    ['index', ''],
+    ['comingsoon', 'Main'],
+    ['comingsoon', 'login'],
+    ['service', ''],
+    ['comingsoon', 'service'],
+  ])('never opens page %j under id %j', (url, id) => {
+    expect(jumpPage(url, id, '')).toBeNull();
+    expect(tp.host.all()).toHaveLength(0);
+  });
+
+  it('opens only http(s) outside addresses, with an empty title by default', async () => {
+    expect(jumpUrl('javascript:alert(1)')).toBeNull();
+    expect(jumpUrl('file:///etc/passwd', 't')).toBeNull();
+    const w = jumpUrl('https://partner.example/a.html')!;
+    await w.loaded;
+    await flush();
+    expect(extrasOf('visa/bankpage')).toEqual({ bankname: '', jumpurl: 'https://partner.example/a.html' });
+  });
+});
+
+describe('plate layout', () => {
+  it('sizes cells by the text row style, skips unknown row types and keeps empty plates', () => {
+    const cell = { actionType: 1, imgBase64: 'x' };
+    const plates = baseRow([
+      { image_status: 1, image: 't.png', list: [{ type: 1, row_style: '2', contents: [cell, cell] }, { type: 1, row_style: 2, contents: [cell] }, { type: 3, contents: [cell] }, { type: 2, contents: [cell] }, { type: 1, row_style: '4', contents: [cell] }] },
+      { image_status: 0, image: 'u.png', list: [] },
+    ]);
+    expect(plates[0].title).toBe('t.png');
+    expect(plates[0].rows.map((r) => [r.slide, r.width, r.cells.length])).toEqual([
+      [false, '50%', 2],
+      [false, '100%', 1],
+      [true, '100%', 1],
+      [false, '25%', 1],
+    ]);
+    expect(plates[1]).toEqual({ title: undefined, rows: [] });
+  });
+});
