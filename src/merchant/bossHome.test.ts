@@ -46,7 +46,7 @@ async function open(): Promise<HTMLElement> {
 
 beforeEach(() => {
   tp = createTestPlatform({
-    registry: { ...merchantScreens, Main: probe },
+    registry: { ...merchantScreens, Main: probe, 'enteringbrand/index': probe },
     store: { token: 'tk', sid: '11', phone: '13800000001', rid: '1', lock: '0', isLogin: '1' },
   });
 });
@@ -133,6 +133,22 @@ describe('boss home feed', () => {
     tp.host.find('bossHome')!.call('homePage');
     await flush();
     expect(el.querySelector('[data-test=bell-dot]')).toBeNull();
+  });
+});
+
+describe('boss home settle-in banner', () => {
+  it.each([
+    [0, 'opens'],
+    [3, 'review'],
+    [4, 'nothing'],
+  ])('with is_old %j the settle-in slide %s', async (isOld, outcome) => {
+    tp.api.on('home', 'new_index', page(1, { is_old: isOld, banner: [{ type: 5, image: 's.png' }] }));
+    const el = await open();
+    el.querySelector<HTMLElement>('[data-test=banner-slide]')!.click();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(!!tp.host.find('enteringbrand/index')).toBe(outcome === 'opens');
+    expect(tp.ui.alerts.map((a) => a.text)).toEqual(outcome === 'review' ? ['提现银行卡资料正在审核中，请稍后再试.'] : []);
   });
 });
 
