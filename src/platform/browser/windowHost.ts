@@ -50,6 +50,8 @@ class HostWindow implements AppWindow {
     const s = el.style;
     s.position = 'absolute';
     s.overflow = 'hidden';
+    // Each window is its own stacking context: z-indexes inside one never rise above another window.
+    s.isolation = 'isolate';
     s.left = px(style.left) ?? '0';
     s.top = px(style.top) ?? '0';
     if (style.width !== undefined) s.width = px(style.width)!;
