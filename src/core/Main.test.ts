@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { createTestPlatform, openScreen, type TestPlatform } from '../platform/testing';
 import { windowCall } from './windows';
 

@@ -215,8 +215,11 @@ export interface TestPlatformOptions {
   store?: Record<string, string>;
 }
 
-/** Installs a fresh test platform and returns its doubles. */
+let previousHost: BrowserWindowHost | null = null;
+
+/** Installs a fresh test platform and returns its doubles. Windows of the previous one are closed. */
 export function createTestPlatform(o: TestPlatformOptions = {}) {
+  previousHost?.closeAll();
   document.body.innerHTML = '';
   const root = document.createElement('div');
   root.id = 'host';
@@ -244,6 +247,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const dialed: string[] = [];
   let os: OsName = o.os ?? 'Android';
   const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
+  previousHost = host;
   const platform: Platform = {
     windowHost: host,
     nativeUi: ui,
