@@ -59,3 +59,16 @@ test('a phone with a space is refused before anything is sent', async ({ app }) 
   await expect(app.dialog()).toContainText('手机号中不能包含空格');
   await app.shot('alert');
 });
+
+test('the agreement drops scripts and handlers from the server text', async ({ page, app }) => {
+  await app.script('user', 'user_agreement', { reply: { status: 1, content: '<p id="ok">第一条</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>' } });
+  await app.openToLogin();
+  await app.win('login').locator('[data-test=register]').click();
+  await app.win('registerlogin').locator('[data-test=agreement]').click();
+  const content = app.win('xieyi').locator('[data-test=content]');
+  await expect(content.locator('p')).toHaveText('第一条');
+  const html = await content.innerHTML();
+  expect(html).not.toMatch(/onerror|<script|javascript:/);
+  await content.locator('a').click();
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+});
