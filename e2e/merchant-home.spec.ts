@@ -26,6 +26,11 @@ test('a boss signs in to the home: notices once, the feed pages to its end', asy
   await expect(layer.locator('[data-test=notice-title]')).toHaveText('系统升级公告');
   await expect(app.win('Main').locator('[data-test=shell-mask]')).toBeVisible();
   await app.shot('notice');
+  // The dim mask takes the tab bar's taps while the notices show.
+  const tab = await app.win('Main').locator('[data-tab=service]').boundingBox();
+  await page.mouse.click(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+  await page.waitForTimeout(200);
+  await expect(app.win('service')).toBeHidden();
   expect(await closeNotices(page)).toEqual(['下一条', '下一条', '关闭']);
   await expect(app.win('Main').locator('[data-test=shell-mask]')).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('lock'))).toBe('2');
