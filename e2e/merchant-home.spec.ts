@@ -71,6 +71,18 @@ test('a boss signs in to the home: notices once, the feed pages to its end', asy
   await expect(layer).toBeHidden();
 });
 
+test('after a restart the automatic sign-in shows the stored notices once, also to the quiet account', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000008');
+  await expect(app.win('bossHome').locator('[data-test=goods-row]').first()).toBeVisible();
+  await page.reload();
+  await page.locator('[data-test=skip]').click();
+  await expect(app.win('bossHome').locator('[data-test=notice-layer]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lock'))).toBe('1');
+  expect(await closeNotices(page)).toEqual(['下一条', '下一条', '关闭']);
+  expect(await page.evaluate(() => localStorage.getItem('lock'))).toBe('2');
+});
+
 test('the quiet account sees no notices of the home reply', async ({ page, app }) => {
   await app.openToLogin();
   await app.signIn('13800000008');
