@@ -1,3 +1,13 @@
+/**
+ * Push messages of the sandbox.
+ *
+ * | control | body | effect |
+ * |---|---|---|
+ * | `pay-push` | `{phone, money?, orderid?, dateline?, store_name?, shape?, click?}` | pushes a received payment (type 1) to the account's clients; `shape` "text" (default), "object" or "nested" (JSON text under "playload"); the reply holds the message sent |
+ *
+ * Any other message goes through `/__sandbox/push` with the app's message as `payload`, e.g.
+ * `{"phone":"13800000001","payload":"{\"type\":3,\"text\":\"您获得分润0.35元\",\"msg\":\"分润到账\",\"is_audio\":1}"}`.
+ */
 import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 

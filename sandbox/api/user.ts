@@ -1,3 +1,8 @@
+/**
+ * Sign-in, registration, SMS codes, password reset and the agreement. No SMS leaves the sandbox:
+ * the code "sent" by `send_sms` is in `sms` of `/__sandbox/state`, by phone; a code is used once and
+ * only for the purpose (`type`) it was sent for. Registration, sign-in and reset take POST only.
+ */
 import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { newToken, sessionFields } from './session';
