@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
+import { config } from '../config';
 
 let tp: TestPlatform;
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -268,5 +269,41 @@ describe('staff quick QR', () => {
     expect(tp.host.find('login')).not.toBeNull();
     expect(tp.host.find('paycancel')).toBeNull();
     expect(q(el, 'expired')).not.toBeNull();
+  });
+});
+
+describe('channel rules and angel level pages', () => {
+  it.each([
+    [{ is_angel: 1, is_withdrawals: 1, arrival_type: 3, support_bank_list: [{ bank_name: '工商银行', is_point: 1 }, { bank_name: '农业银行', is_point: 0 }] }, true, '需提现', [['工商银行', '有'], ['农业银行', '无']]],
+    [{ is_angel: 0, is_withdrawals: 0, arrival_type: 1, support_bank_list: [] }, false, '无需提现', [['暂无支持银行']]],
+  ])('shows the channel %j', async (o, angel, withdraw, rows) => {
+    const { el } = await open('selectaisleexplain', { channel: channel(3, { name: '大额 <b>快捷</b>', rate: '0.5', serve_rate: 2, ...o }) });
+    expect(el.querySelector('.titlebar-title')!.textContent).toBe('大额 <b>快捷</b>');
+    expect(q(el, 'angel-text') !== null).toBe(angel);
+    expect(el.textContent).toContain(withdraw);
+    expect(/T\+[01]/.test(q(el, 'channel-card')!.textContent!)).toBe(o.arrival_type === 1);
+    const cells = [...q(el, 'banks')!.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent!.trim()));
+    expect(cells).toEqual(rows);
+  });
+
+  it('opens the static page with the token and an empty angel flag, and refreshes the personal centre when left', async () => {
+    tp.store.setItem('token', 'tk&x');
+    const urls: string[] = [];
+    const createRemote = tp.host.createRemote.bind(tp.host);
+    tp.host.createRemote = (id, view, style) => {
+      urls.push(`${id} ${view.url}`);
+      return createRemote(id, view, style);
+    };
+    const { win } = await open('joinangel', {});
+    await tick();
+    expect(urls).toEqual([`joinangel_son ${config.webview_url}/kelfin_wx/joinangel.html?token=tk%26x&angel=`]);
+    const refreshed: string[] = [];
+    const personal = tp.host.create('selectaisleexplain', 'Personal', {}, {})!;
+    await personal.loaded;
+    tp.host.expose(personal, 'showMy', (() => refreshed.push('showMy')) as never);
+    tp.host.back();
+    await tick(300);
+    expect(refreshed).toEqual(['showMy']);
+    expect(win.isClosed).toBe(true);
   });
 });
