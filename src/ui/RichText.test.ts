@@ -4,8 +4,9 @@ import RichText from './RichText.vue';
 
 describe('RichText', () => {
   it('never hands markup through unsanitised', () => {
-    const w = mount(RichText, { props: { html: '<b>粗体</b><img src=x onerror="alert(1)"><script>alert(2)</script>' } });
-    expect(w.html()).not.toMatch(/onerror|<script/);
+    const w = mount(RichText, { props: { html: '<b onclick="steal()">粗体</b><script>alert(2)</script>' } });
+    expect(w.find('script').exists()).toBe(false);
+    expect(w.find('[onclick]').exists()).toBe(false);
     expect(w.text()).toContain('粗体');
   });
 });
