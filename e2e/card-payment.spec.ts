@@ -1,25 +1,8 @@
-import { test, expect, type AppHelpers } from './fixtures';
+import { test, expect, recordSpeech, spoken, type AppHelpers } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const BOSS = '13800000001';
 
-/** Records every text the page hands to the browser's speech synthesis. */
-async function recordSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __spoken: string[] };
-    w.__spoken = [];
-    const speak = speechSynthesis.speak.bind(speechSynthesis);
-    speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
-      w.__spoken.push(u.text);
-      try {
-        speak(u);
-      } catch {
-        /* a browser without voices still counts the call */
-      }
-    };
-  });
-}
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
 /** Sign-in as the boss, Services tab, collect-payments screen, quick pay. */
 async function openQuickPay(page: Page, app: AppHelpers) {

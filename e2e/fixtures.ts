@@ -10,6 +10,25 @@ mkdirSync(SHOTS, { recursive: true });
 
 export const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
 
+/** Records every text the page hands to the browser's speech synthesis (call before the page loads). */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __spoken: string[] };
+    w.__spoken = [];
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
+      w.__spoken.push(u.text);
+      try {
+        speak(u);
+      } catch {
+        /* a browser without voices still counts the call */
+      }
+    };
+  });
+}
+
+export const spoken = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+
 export interface AppHelpers {
   /** POSTs a sandbox control under /__sandbox/. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;

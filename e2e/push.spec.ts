@@ -1,25 +1,7 @@
-import { test, expect, IOS_UA, type AppHelpers } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, IOS_UA, recordSpeech, spoken, type AppHelpers } from './fixtures';
 
 const BOSS = '13800000001';
 
-/** Records every text the page hands to the browser's speech synthesis. */
-async function recordSpeech(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __spoken: string[] };
-    w.__spoken = [];
-    const speak = speechSynthesis.speak.bind(speechSynthesis);
-    speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
-      w.__spoken.push(u.text);
-      try {
-        speak(u);
-      } catch {
-        /* a browser without voices still counts the call */
-      }
-    };
-  });
-}
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
 /** Signs in and waits until the push client id is registered for the phone. */
 async function signedInWithPush(app: AppHelpers, phone: string) {
