@@ -74,10 +74,12 @@ try {
     const times: number[] = [];
     for (let i = 0; i < 21; i++) {
       const t = performance.now();
-      const w = b.openFreshWindow('login', `bench-open-${i}`)!;
-      // Shown: the loaded window made visible (its show animation then runs on its own).
+      const w = b.openFreshWindow('login', 'bench-open')!;
+      // Shown: the loaded window made visible and its first frame begun (the show animation then runs on its own).
       await w.loaded;
       if (!w.visible) await new Promise((r) => setTimeout(r, 0));
+      // Until the next frame starts: style and layout of the shown window are included.
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
       times.push(performance.now() - t);
     }
     return times.slice(1);

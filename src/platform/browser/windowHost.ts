@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue';
+import { createApp, type App, type Component } from 'vue';
 import type { AppWindow, Animation, Extras, RemoteViewOptions, ScreenRegistry, WindowHost, WindowStyle } from '../windowHost';
 import { WINDOW_KEY } from '../windowKey';
 import { isHttpUrl, pageKey, remoteFrameDoc } from '../pages';
@@ -52,6 +52,8 @@ class HostWindow implements AppWindow {
     s.overflow = 'hidden';
     // Each window is its own stacking context: z-indexes inside one never rise above another window.
     s.isolation = 'isolate';
+    // Each window lays out and paints on its own: opening one never re-lays out the others.
+    s.contain = 'strict';
     s.left = px(style.left) ?? '0';
     s.top = px(style.top) ?? '0';
     if (style.width !== undefined) s.width = px(style.width)!;
@@ -183,6 +185,7 @@ export class BrowserWindowHost implements WindowHost {
   private byId = new Map<string, HostWindow>();
   private launchWin: HostWindow | null = null;
   private counter = 0;
+  private loadedScreens = new Map<string, Component>();
 
   constructor(private opts: BrowserWindowHostOptions) {
     injectAnimations();
@@ -214,17 +217,25 @@ export class BrowserWindowHost implements WindowHost {
     mountEl.className = 'win-root';
     mountEl.style.cssText = 'position:absolute;inset:0;overflow:hidden;';
     win.layer.appendChild(mountEl);
-    loader()
-      .then((mod) => {
-        if (win.closed) return;
-        const app = createApp(mod.default);
-        app.provide(WINDOW_KEY, win);
-        app.config.errorHandler = (err) => console.error(`window ${id || '(launch)'}:`, err);
-        win.app = app;
-        app.mount(mountEl);
-        win.markLoaded();
-      })
-      .catch((e) => console.error(`windowHost: page "${key}" failed to load`, e));
+    const mount = (component: Component) => {
+      if (win.closed) return;
+      const app = createApp(component);
+      app.provide(WINDOW_KEY, win);
+      app.config.errorHandler = (err) => console.error(`window ${id || '(launch)'}:`, err);
+      win.app = app;
+      app.mount(mountEl);
+      win.markLoaded();
+    };
+    // A screen whose code has loaded once mounts at once; the first time waits for its chunk.
+    const cached = this.loadedScreens.get(key);
+    if (cached) mount(cached);
+    else
+      loader()
+        .then((mod) => {
+          this.loadedScreens.set(key, mod.default);
+          mount(mod.default);
+        })
+        .catch((e) => console.error(`windowHost: page "${key}" failed to load`, e));
     return win;
   }
 
