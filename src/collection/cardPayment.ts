@@ -1,9 +1,10 @@
 import { platform } from '../platform';
-import { apiRequest, checkReply, isOk, NETWORK_TEXT, type ApiReply, type Fields } from '../core/api';
+import { apiRequest, isOk, NETWORK_TEXT, type ApiReply, type Fields } from '../core/api';
 import { kv, userInfo } from '../core/session';
 import { openFreshWindow, type ScreenWindow } from '../core/windows';
 import type { PayCard } from '../cards/payCard';
 import { createPoller, CARD_POLL } from './polling';
+import { orderCall } from './orderCall';
 
 export const PAYING_TEXT = '正在付款中';
 export const TIMEOUT_TEXT = '支付超时';
@@ -32,19 +33,8 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
     channel: selectchannel,
   });
 
-  /** One call under the waiting indicator: the reply on success; otherwise the indicator closes and the failure shows. */
-  async function call(m: string, fields: Fields): Promise<ApiReply | null> {
-    const out = await apiRequest({ c: 'order', m, fields, timeout: 30_000 });
-    if (!out.ok) {
-      ui.closeWaiting();
-      ui.toast(NETWORK_TEXT);
-      return null;
-    }
-    if (isOk(out.reply)) return out.reply;
-    ui.closeWaiting();
-    checkReply(out.reply, { ok: () => undefined });
-    return null;
-  }
+  /** The order calls of this payment, 30 s each. */
+  const call = (m: string, fields: Fields): Promise<ApiReply | null> => orderCall(m, fields, 30_000);
 
   function paid(): void {
     ui.closeWaiting();
