@@ -45,6 +45,11 @@ describe('tab shell', () => {
     windowCall('Main', 'clickTab', 1);
     await new Promise((r) => setTimeout(r, 10));
     expect(visible()).toEqual(['bossHome']);
+    await click(el, 'vip');
+    windowCall('Main', 'clickTab', 0);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(visible()).toEqual(['bossHome']);
+    expect(calls('bossHome')).toBe('homePage()');
   });
 
   it('switching shows the target, refreshes it, hides the previous; the active tab makes no refresh', async () => {
