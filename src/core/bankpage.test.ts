@@ -31,14 +31,17 @@ describe('outside-page viewer', () => {
     expect(child.isClosed).toBe(true);
   });
 
-  it.each<[number, number, number]>([
-    [375, 778, 79],
-    [375, 777, 64],
-    [414, 778, 64],
-  ])('on a %dx%d document the child starts at %d', async (width, height, top) => {
-    tp.platform.deviceOs.screen = () => ({ width, height, scale: 2 });
-    await openScreen(tp, 'visa/bankpage', 'visa/bankpage', { bankname: '', jumpurl: 'http://h.example.com/' });
+  it.each<[number, number, number, number]>([
+    [375, 778, 2, 79],
+    [375, 777, 2, 64],
+    [414, 778, 2, 64],
+    [375, 812, 3, 64],
+  ])('on a %dx%d@%d document the child starts at %d, with the title row just above it', async (width, height, scale, top) => {
+    tp.platform.deviceOs.screen = () => ({ width, height, scale });
+    const { el } = await openScreen(tp, 'visa/bankpage', 'visa/bankpage', { bankname: '', jumpurl: 'http://h.example.com/' });
     expect(remotes[0].style?.top).toBe(top);
+    // The 44 px title row ends where the child view begins, also under the taller bar.
+    expect(el.querySelector<HTMLElement>('[data-test=viewer-bar]')!.style.paddingTop).toBe(`${top - 44}px`);
   });
 
   it.each<[string, unknown]>([
