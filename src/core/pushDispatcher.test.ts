@@ -213,6 +213,23 @@ describe('push dispatcher', () => {
       expect(tp.host.find('shopping/introduction')).toBe(page);
     });
 
+    it.each<[string, unknown[], string[]]>([
+      ['a time stamp of 0, the starting memory, is ignored', [0, '0'], []],
+      ['adverts without a time stamp act once', [undefined, undefined], ['p0']],
+      ['a different time stamp opens the page again', ['1714550000', '1714550001', 1714550001], ['p0', 'p1']],
+    ])('%s', async (_n, stamps, opened) => {
+      await start();
+      await openWin('Main');
+      const create = vi.spyOn(tp.host, 'create');
+      for (const [i, timestamp] of stamps.entries()) {
+        tp.push.receive({ payload: { type: 10, text: `p${i}`, timestamp } });
+        await settle(1000);
+      }
+      const pages = create.mock.calls.filter((c) => c[1] === 'shopping/introduction').map((c) => (c[3] as { proid: string }).proid);
+      expect(pages).toEqual(opened);
+      expect(tp.host.all().filter((w) => w.id === 'shopping/introduction')).toHaveLength(opened.length ? 1 : 0);
+    });
+
     it('starts the app when neither the tab shell nor a sign-in window is open', async () => {
       await start();
       tp.push.receive({ payload: advert });
