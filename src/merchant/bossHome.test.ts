@@ -82,6 +82,8 @@ describe('boss home feed', () => {
     const el = await open();
     expect(el.querySelector('[data-test=nav-last]')!.textContent).toContain('签到');
     expect(el.querySelector('[data-test=feed-empty]')!.textContent).toBe('~暂无相关数据~');
+    // The empty line stands alone: no end-of-list mark under it.
+    expect(el.querySelector('.van-list__finished-text')).toBeNull();
     tp.host.find('bossHome')!.call('homePage');
     await flush();
     expect(el.querySelectorAll('[data-test=banner-slide]')).toHaveLength(1);
