@@ -23,6 +23,20 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
   const chanelname = x.chanelname === undefined || x.chanelname === null ? '' : String(x.chanelname);
   const selectchannel = typeof x.selectchannel === 'string' ? x.selectchannel : '';
   let orderid = '';
+  /** Whether "正在付款中" is up for this screen. */
+  let holding = false;
+
+  /** Shows "正在付款中" for the payment calls and the polling. */
+  function showPaying(): void {
+    holding = true;
+    ui.showWaiting(PAYING_TEXT);
+  }
+
+  function releasePaying(): void {
+    if (!holding) return;
+    holding = false;
+    ui.closeWaiting();
+  }
 
   /** The fields every order call of this payment sends. */
   const orderFields = (): Fields => ({
@@ -34,10 +48,15 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
   });
 
   /** The order calls of this payment, 30 s each. */
-  const call = (m: string, fields: Fields): Promise<ApiReply | null> => orderCall(m, fields, 30_000);
+  const call = async (m: string, fields: Fields): Promise<ApiReply | null> => {
+    const reply = await orderCall(m, fields, 30_000);
+    // A failed call has closed the indicator itself.
+    if (!reply) holding = false;
+    return reply;
+  };
 
   function paid(): void {
-    ui.closeWaiting();
+    releasePaying();
     kv.set('paymoney', String(money));
     onPaid();
     const shown = openFreshWindow('paysucceed', 'paysucceed', {
@@ -52,7 +71,7 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
     query: () => apiRequest({ c: 'order', m: 'query_order_pay', fields: { sid: userInfo.sid, orderid }, timeout: 30_000 }),
     decide(out) {
       if (!out.ok) {
-        ui.closeWaiting();
+        releasePaying();
         ui.toast(NETWORK_TEXT);
         return 'done';
       }
@@ -64,16 +83,23 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
       return 'again';
     },
     onLimit() {
-      ui.closeWaiting();
+      releasePaying();
       void ui.alert(TIMEOUT_TEXT, '提示', '确定');
     },
   });
 
   /** Polls the order until paid, the limit or a transport failure; the count starts afresh. */
   function startPolling(id: string): void {
+    if (w.win.isClosed) return;
     orderid = id;
     poller.start();
   }
 
-  return { card, money, chanelid, chanelname, selectchannel, orderFields, call, startPolling, poller };
+  // Leaving the screen mid-payment ends its polling; the indicator would otherwise block the app.
+  host.onClose(w.win, () => {
+    poller.stop();
+    releasePaying();
+  });
+
+  return { card, money, chanelid, chanelname, selectchannel, orderFields, call, startPolling, poller, showPaying, releasePaying };
 }

@@ -126,6 +126,22 @@ describe('card payment with SMS code', () => {
     expect(tp.host.find('paysucceed')).not.toBeNull();
   });
 
+  it('leaves no waiting indicator and sends no further query when the screen is left while polling', async () => {
+    tp.api.on('order', 'query_order_pay', { status: 0 });
+    const { el } = await open();
+    $(el, 'send-sms').click();
+    await tick();
+    await typeCode(el, '123456');
+    $(el, 'pay').click();
+    await tick(1500);
+    expect(tp.ui.waiting).toBe(1);
+    tp.host.back();
+    await tick(5000);
+    expect(tp.host.find('pay')).toBeNull();
+    expect(tp.ui.waiting).toBe(0);
+    expect(tp.api.callsOf('order', 'query_order_pay')).toHaveLength(2);
+  });
+
   it('closes the waiting indicator and keeps the code when the payment is refused or the poll fails', async () => {
     tp.api.once('order', 'pay_channel_order_new', { status: 0, msg: '验证码错误' });
     tp.api.on('order', 'query_order_pay', { failure: 'timeout' });
