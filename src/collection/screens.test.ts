@@ -142,7 +142,7 @@ describe('card payment without SMS', () => {
   const extras = { cardobj: card, chanelid: 4, money: 2580, chanelname: '网银支付D', selectchannel: '' };
 
   it.each([
-    ['url and param', { url: 'https://bank.example/pay', param: { orderid: 'K1', amount: '2580' }, html: '<p>x</p>' }, 'form'],
+    ['url and param', { url: 'https://bank.example/pay', param: { orderid: 'K1', amount: '2580', note: '"><script>x()</script>' }, html: '<p>x</p>' }, 'form'],
     ['html alone', { html: '<form action="https://bank.example/pay"></form>' }, 'html'],
   ])('shows the bank page for %s in a sandboxed frame, with no polling', async (_n, reply, kind) => {
     tp.api.on('order', 'create_channel_order', { status: 1, prepay_id: 'K1' });
@@ -158,19 +158,22 @@ describe('card payment without SMS', () => {
     const iframe = tp.el(frame)!.querySelector('iframe')!;
     expect(iframe.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     if (kind === 'form') {
-      expect(iframe.srcdoc).toContain('action="https://bank.example/pay"');
+      expect(iframe.srcdoc).toContain('<form method="post" id="f_pay" action="https://bank.example/pay">');
+      expect(iframe.srcdoc).toContain('正在请求中，请稍后...');
       expect(iframe.srcdoc).toContain('name="orderid" value="K1"');
+      expect(iframe.srcdoc).toContain('name="note" value="&quot;&gt;&lt;script&gt;x()&lt;/script&gt;"');
     } else expect(iframe.srcdoc).toContain('<form action="https://bank.example/pay"></form>');
     expect(tp.ui.waiting).toBe(0);
     await tick(5000);
     expect(tp.api.callsOf('order', 'query_order_pay')).toHaveLength(0);
   });
 
-  it('loads no address but http(s) into the frame', async () => {
-    const { win } = await open('payframe', { url: 'javascript:alert(1)' });
+  it.each([{}, { param: { a: '1' } }])('loads or posts to no address but http(s) in the frame (%o)', async (more) => {
+    const { win } = await open('payframe', { url: 'javascript:alert(1)', ...more });
     await tick();
     const iframe = tp.el(win)!.querySelector('iframe')!;
     expect(iframe.getAttribute('src')).toBeNull();
+    expect(iframe.srcdoc).not.toContain('javascript:');
   });
 
   it('hands an SDK code to the launch window and polls; a plain "pay" channel only polls', async () => {
