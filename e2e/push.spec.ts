@@ -30,6 +30,23 @@ test('a received payment is spoken and shown on the card over the tab shell', as
   await expect(app.win('Main').locator('[data-test=tabbar]')).toBeVisible();
 });
 
+test('a payment pushed while the sign-in screen is up is spoken and shown above it', async ({ page, app }) => {
+  await recordSpeech(page);
+  await app.openToLogin();
+  const payload = JSON.stringify({ type: 1, msg: 'Ruvelo生态到账3.20元', store_name: '幸福小吃店', money: '3.20', orderid: 'P-AT-LOGIN', dateline: '2024-05-01 08:00:00', is_audio: 0 });
+  // No account is registered for pushes yet: send to every open stream until the client is connected.
+  await expect
+    .poll(async () => {
+      await app.control('push', { all: true, payload });
+      return page.locator('[data-win=paymessage] [data-test=orderid]').textContent({ timeout: 500 }).catch(() => null);
+    }, { timeout: 10_000, intervals: [500] })
+    .toBe('P-AT-LOGIN');
+  expect(await spoken(page)).toContain('Ruvelo生态到账3.20元');
+  await app.win('paymessage').locator('[data-test=ok]').click();
+  await expect(page.locator('[data-win=paymessage]')).toHaveCount(0);
+  await expect(app.win('login').locator('[data-test=phone]')).toBeVisible();
+});
+
 test('the push stream comes back after it drops', async ({ page, app }) => {
   await recordSpeech(page);
   await signedInWithPush(app, BOSS);
