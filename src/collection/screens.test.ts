@@ -203,6 +203,27 @@ describe('card payment without SMS', () => {
   });
 });
 
+describe('card payment success screen', () => {
+  it('"完成" closes the whole flow at once, even before the channel list\'s own close, then itself and refreshes the boss home', async () => {
+    const home = tp.host.create('paycancel', 'bossHome', {}, {})!;
+    await home.loaded;
+    const refreshed: number[] = [];
+    tp.host.expose(home, 'homePage', (() => refreshed.push(1)) as never);
+    for (const id of ['quicklypay', 'selectaisle', 'pay']) tp.host.create('paycancel', id, {}, {});
+    const { el } = await open('paysucceed', { name: '王建国', money: 2580 });
+    expect(q(el, 'money')!.textContent).toBe('¥25.80');
+    q(el, 'done')!.click();
+    q(el, 'done')!.click();
+    expect(['quicklypay', 'selectaisle', 'pay'].map((id) => tp.host.find(id))).toEqual([null, null, null]);
+    await tick(499);
+    expect(tp.host.find('paysucceed')).not.toBeNull();
+    await tick(1);
+    expect(tp.host.find('paysucceed')).toBeNull();
+    await tick(10);
+    expect(refreshed).toEqual([1]);
+  });
+});
+
 describe('staff quick QR', () => {
   it.each([
     ['12.', '输入的金额不合法'],
