@@ -192,6 +192,19 @@ describe('card payment without SMS', () => {
     expect(tp.store.getItem('paymoney')).toBe('2580');
   });
 
+  it('sends no payment when the screen is left while its order is being created', async () => {
+    tp.api.on('order', 'create_channel_order', () => {
+      tp.host.back();
+      return { status: 1, prepay_id: 'K9' };
+    });
+    const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
+    q(el, 'pay')!.click();
+    await tick(3000);
+    expect(tp.host.find('paynosms')).toBeNull();
+    expect(tp.api.callsOf('order', 'pay_channel_order_new')).toHaveLength(0);
+    expect(tp.ui.waiting).toBe(0);
+  });
+
   it('closes the waiting indicator and creates nothing more when the order is refused', async () => {
     tp.api.on('order', 'create_channel_order', { status: 0, msg: '金额超出通道限额' });
     const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
