@@ -98,8 +98,3 @@ export function parseJson<T>(text: string | null | undefined, fallback: T): T {
     return fallback;
   }
 }
-
-/** The phone test of the forms: 11 digits beginning with 1. */
-export function checkMobile(text: string): boolean {
-  return /^1\d{10}$/.test(text);
-}
