@@ -11,6 +11,7 @@ import type { PushMessage } from '../pushClient';
 import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
+import type { LineChartSpec } from '../controls';
 
 export type Reply = Record<string, unknown>;
 export type ScriptedAnswer = Reply | { failure: HttpFailure } | ((fields: Record<string, string>, req: HttpRequest) => Reply | { failure: HttpFailure });
@@ -245,6 +246,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const speech: Array<{ alias: string; action: string; args: unknown[] }> = [];
   const downloads = { statuses: [] as number[], urls: [] as string[] };
   const dialed: string[] = [];
+  /** Every chart drawing, in order, with the element it was drawn into. */
+  const charts: Array<{ el: HTMLElement; spec: LineChartSpec }> = [];
   let os: OsName = o.os ?? 'Android';
   const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
   previousHost = host;
@@ -305,6 +308,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     controls: {
       imagePreview: { preview() {} },
       qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      chart: {
+        line: (el) => ({
+          draw: (spec) => void charts.push({ el, spec: structuredClone(spec) }),
+          destroy() {},
+        }),
+      },
     },
   };
   installPlatform(platform);
@@ -321,6 +330,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     speech,
     downloads,
     dialed,
+    charts,
     setOs(v: OsName) {
       os = v;
     },
