@@ -19,9 +19,8 @@ function yTop(max: number): number {
   return Math.ceil(raw / step) * step;
 }
 
-// The legend names the series only, not the category axis.
 const style = document.createElement('style');
-style.textContent = '.u-legend .u-series:first-child{display:none}.u-legend{font-size:12px}.u-title{font-size:15px;font-weight:600}';
+style.textContent = '.u-legend{font-size:12px}.u-title{font-size:15px;font-weight:600}';
 document.head.appendChild(style);
 
 export function lineChart(el: HTMLElement): LineChart {
@@ -88,13 +87,13 @@ export function lineChart(el: HTMLElement): LineChart {
         {
           label: s.xName,
           labelGap: 4,
-          labelSize: 38,
+          labelSize: 30,
           splits: () => s.labels.map((_, i) => i),
           values: (_u, splits) => splits.map((i) => s.labels[i] ?? ''),
           grid: { show: false },
           ticks: { show: true },
         },
-        { label: s.yName, labelSize: 22, size: 46, grid: { stroke: '#f0f0f0' } },
+        { label: s.yName, labelSize: 18, labelGap: 0, size: 52, grid: { stroke: '#f0f0f0' }, values: (_u, splits) => splits.map((v) => valueText(v)) },
       ],
       series: [
         { label: s.xName },
