@@ -144,7 +144,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     const m = fields.m ?? '';
     const key = routeKey(c, m);
     const shown = { ...fields };
-    for (const k of ['password', 'token', 'newpassword', 'repassword', 'cvn2']) if (shown[k]) shown[k] = '***';
+    for (const k of ['password', 'token', 'newpassword', 'repassword', 'old_password', 'new_password', 'cvn2']) if (shown[k]) shown[k] = '***';
     log(`${method} c=${c}&m=${m}`, shown);
     const q = scripted.get(key);
     const s = q?.[0];
