@@ -48,7 +48,8 @@ export function localMidnight(text: string): number {
 export function rangeProblem(start: string, end: string, now: number): string | null {
   const s = localMidnight(start);
   const e = localMidnight(end);
-  if (e - s <= MAX_SPAN_MS && s <= now && e <= now) return null;
+  // A reversed range is refused too (its negative span would otherwise pass).
+  if (s <= e && e - s <= MAX_SPAN_MS && e <= now) return null;
   if (e < s) return '开始时间不能大于结束时间';
   if (e > now) return '结束时间不能大于当前时间';
   return '时间跨度不能超过30天';
