@@ -293,8 +293,14 @@ export class BrowserWindowHost implements WindowHost {
     if (!w) return;
     // A visible child view with its own rule takes the key (tab windows); else the window's rule.
     const child = [...w.children].reverse().find((c) => c.visible && c.backHandler);
-    const target = child ?? w;
-    if (target.backHandler) target.backHandler();
+    this.backOf(child ?? w);
+  }
+
+  backOf(win: AppWindow): void {
+    const w = win as HostWindow;
+    if (w.closed) return;
+    if (w.backHandler) w.backHandler();
+    else if (w.parent) this.backOf(w.parent);
     else if (w === this.launchWin) this.opts.onQuit?.();
     else w.close('auto');
   }
