@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
+import { platform } from '../platform';
 import { userInfo } from './session';
 import { checkLoginForm } from './forms';
 
@@ -104,5 +105,18 @@ describe('sign-in screen', () => {
     expect(tp.host.find('Main')).toBeNull();
     expect([tp.store.getItem('token'), tp.store.getItem('autologin')]).toEqual([null, null]);
     expect(tp.ui.toasts).toEqual(['登录失败']);
+  });
+
+  it('quitting while the sign-in reply is on its way opens no tab shell afterwards', async () => {
+    tp.api.on('user', 'login', () => {
+      platform().appRuntime.quit();
+      return { status: 1, token: 'tk', rid: 1, sid: 11, version: '1.0.0' };
+    });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000002', 'a12345');
+    await signIn(el);
+    await tick(2000);
+    expect(tp.runtime.quits).toBe(1);
+    expect(tp.host.all()).toEqual([]);
   });
 });

@@ -42,7 +42,7 @@ export const PushType = {
 export type PushEvent = 'click' | 'receive';
 
 /** Style of the payment-received card. */
-export const paymessageStyle: WindowStyle = { top: '21%', left: '10%', width: '80%', height: 350, zindex: 20, background: 'transparent' };
+export const paymessageStyle: WindowStyle = { top: '21%', left: '10%', width: '80%', height: 350, zindex: 20, background: 'transparent', clip: false };
 /** Style of the push top banner (`messagetipstyle`). */
 export const messagetipstyle: WindowStyle = { bounce: 'none', popGesture: 'none', scrollIndicator: 'none', top: '0px', height: 120, zindex: 100, background: 'transparent' };
 

@@ -72,7 +72,8 @@ describe('window conventions', () => {
     tp.host.back();
     expect(tp.runtime.quits).toBe(quits);
     expect(tp.ui.toasts).toEqual(toasts);
-    expect(win.isClosed).toBe(false);
+    // The back key never closes the window; only quitting does.
+    expect(win.isClosed).toBe(quits > 0);
   });
 
   it.each([
