@@ -75,7 +75,7 @@ test('each card state has its text, colour and card routes', async ({ page, app 
   await opens('bankCard');
 });
 
-test('a clerk sees the short list; the notification switch sends each flip', async ({ page, app }) => {
+test('a clerk sees the short list; the notification switch sends each flip', async ({ app }) => {
   await app.openToLogin();
   await app.signIn('13800000003');
   await app.win('Main').locator('[data-tab=Personal]').click();
