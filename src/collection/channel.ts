@@ -1,3 +1,4 @@
+import { readList, scalar, str, type Rec } from '../core/read';
 import { num, same } from '../core/text';
 
 /** A payment channel of the current store, as the channel lists deliver it. */
@@ -29,6 +30,23 @@ export interface PaymentChannel {
 export interface SupportedBank {
   bank_name: string;
   is_point?: string | number;
+}
+
+const TEXT_FIELDS = ['keyword', 'money', 'remark', 'bind_type', 'pay_type'] as const;
+const SCALAR_FIELDS = ['type', 'open', 'rate', 'serve_rate', 'each_min', 'each_max', 'card_type', 'arrival_type', 'is_withdrawals', 'is_recommend', 'is_angel', 'is_apply', 'is_default'] as const;
+
+/**
+ * A channel record of a reply, or null without a usable `id`. The whole record is kept (screens
+ * hand it on); the fields the app reads are texts or numbers, anything else is left out.
+ */
+export function readChannel(r: Rec): PaymentChannel | null {
+  const id = scalar(r.id);
+  if (id === undefined || id === '') return null;
+  const ch: PaymentChannel = { ...r, id, name: str(r.name) };
+  for (const k of TEXT_FIELDS) ch[k] = r[k] === undefined ? undefined : str(r[k]);
+  for (const k of SCALAR_FIELDS) ch[k] = scalar(r[k]);
+  ch.support_bank_list = readList(r.support_bank_list, (b) => ({ bank_name: str(b.bank_name), is_point: scalar(b.is_point) }));
+  return ch;
 }
 
 /** `SubChannel`: sent as `channel`; '' for a channel without sub-channels. */

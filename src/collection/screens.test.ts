@@ -205,6 +205,23 @@ describe('card payment without SMS', () => {
     expect(tp.ui.waiting).toBe(0);
   });
 
+  it.each([
+    ['url', { url: 'https://bank.example/pay' }],
+    ['html', { html: '<p>bank</p>' }],
+  ])('opens no bank page when the payment reply (%s) arrives after the screen was left', async (_k, payReply) => {
+    tp.api.on('order', 'create_channel_order', { status: 1, prepay_id: 'K8' });
+    tp.api.on('order', 'pay_channel_order_new', () => {
+      tp.host.back();
+      return { status: 1, ...payReply };
+    });
+    const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
+    q(el, 'pay')!.click();
+    await tick(3000);
+    expect(tp.host.find('paynosms')).toBeNull();
+    expect(tp.host.find('payframe')).toBeNull();
+    expect(tp.ui.waiting).toBe(0);
+  });
+
   it('closes the waiting indicator and creates nothing more when the order is refused', async () => {
     tp.api.on('order', 'create_channel_order', { status: 0, msg: '金额超出通道限额' });
     const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
