@@ -107,12 +107,18 @@ export function plainYuan(fen: number): string {
   return `${sign}${Math.floor(a / 100)}${frac}`;
 }
 
-/** The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are integer fen; a bound the server left out is not checked. */
+/**
+ * The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are
+ * integer fen; a bound the server left out is not checked, and the text names only the bounds it has.
+ */
 export function limitRefusal(money: number, ch: Pick<PaymentChannel, 'each_min' | 'each_max'>): string | null {
   const min = fenOf(ch.each_min);
   const max = fenOf(ch.each_max);
-  const above = Number.isInteger(max) && money > max;
-  const below = Number.isInteger(min) && money < min;
+  const hasMin = Number.isInteger(min);
+  const hasMax = Number.isInteger(max);
+  const above = hasMax && money > max;
+  const below = hasMin && money < min;
   if (!above && !below) return null;
-  return `请输入正确金额，该通道额度范围是：${plainYuan(min)}元 - ${plainYuan(max)}元。`;
+  if (hasMin && hasMax) return `请输入正确金额，该通道额度范围是：${plainYuan(min)}元 - ${plainYuan(max)}元。`;
+  return hasMax ? `请输入正确金额，该通道单笔最高${plainYuan(max)}元。` : `请输入正确金额，该通道单笔最低${plainYuan(min)}元。`;
 }

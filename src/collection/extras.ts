@@ -69,14 +69,25 @@ export interface ResultExtras {
 }
 export const readResultExtras = (x: Extras): ResultExtras => ({ order: str(x.order), money: str(x.money) });
 
-/** `employeesCode`: the QR content, the store's name, the typed amount (yuan text) and the order. */
+/** The wallet a staff QR is paid with. */
+export type Payment = 'WXPAY' | 'ALIPAY';
+
+/** `employeesCode`: the QR content, the store's name, the typed amount (yuan text), the order and the wallet. */
 export interface StaffQrExtras {
   url: string;
   store_names: string;
   money: string;
   order_id: string;
+  /** Absent from an older caller: the screen then names no wallet. */
+  payment: Payment | '';
 }
-export const readStaffQrExtras = (x: Extras): StaffQrExtras => ({ url: str(x.url), store_names: str(x.store_names), money: str(x.money), order_id: str(x.order_id) });
+export const readStaffQrExtras = (x: Extras): StaffQrExtras => ({
+  url: str(x.url),
+  store_names: str(x.store_names),
+  money: str(x.money),
+  order_id: str(x.order_id),
+  payment: x.payment === 'WXPAY' || x.payment === 'ALIPAY' ? x.payment : '',
+});
 
 /** `joinangel`: the level shown by the page. */
 export interface JoinAngelExtras {

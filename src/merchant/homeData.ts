@@ -5,7 +5,7 @@
 import type { ApiCall, ApiReply } from '../core/api';
 import { kv, KEYS, userInfo, new_store, storedText } from '../core/session';
 import { readList, scalar, str, type Rec } from '../core/read';
-import { parseJson, same } from '../core/text';
+import { num, parseJson, same } from '../core/text';
 import type { GoodsItem } from '../shopping/goods';
 
 /** The current store. `money` is fen. */
@@ -147,9 +147,18 @@ export function writeHomeKeys(caller: HomeCaller | 'bossHome', reply: ApiReply):
   for (const w of WRITES[caller]) w(reply);
 }
 
+/** A store list of a reply or of the store, each entry kept whole (screens hand it on). */
+export const readStoreList = (v: unknown): StoreListEntry[] => readList(v, (r) => ({ ...r, id: str(r.id), name: str(r.name) }));
+
+/** The current store of a reply, kept whole; an unreadable `money` is 0. */
+export function readStoreInfo(r: Rec): StoreInfo {
+  const money = num(r.money);
+  return { ...r, id: str(r.id), name: str(r.name), money: Number.isFinite(money) ? money : 0, pay_code_url: str(r.pay_code_url) };
+}
+
 /** The stored store list (an empty list when absent or corrupt). */
 export function storedStoreList(): StoreListEntry[] {
-  return readList(parseJson<unknown>(new_store.store_list, []), (r) => ({ ...r, id: str(r.id), name: str(r.name) }));
+  return readStoreList(parseJson<unknown>(new_store.store_list, []));
 }
 
 /** The notices of a reply or of the stored list; a notice with neither title nor content is dropped. */
