@@ -15,7 +15,13 @@ const fen = (v: unknown): number => {
 };
 const subChannel = (v: unknown): SubChannel => (v === 'bank' || v === 'user' ? v : '');
 
-/** `quicklypay` and `selectaisle`: the amount in fen and the owner's settlement card (handed on as given). */
+/** `quicklypay`: the owner's settlement card (handed on as given); the collect screen also sends `channel_list` and `store`, which it does not read. */
+export interface QuickPayExtras {
+  bank_card: unknown;
+}
+export const readQuickPayExtras = (x: Extras): QuickPayExtras => ({ bank_card: x.bank_card });
+
+/** `selectaisle`: the amount in fen and the owner's settlement card (handed on as given). */
 export interface SelectaisleExtras {
   money: number;
   bank_card: unknown;
