@@ -4,8 +4,6 @@
 export const RoleId = { Boss: 1, Manager: 2, Clerk: 3 } as const;
 /** `SkinVersion`: 2 is the red skin. */
 export const SkinVersion = { Red: 2 } as const;
-/** `NoticeRed`: the bell's red dot. */
-export const NoticeRed = { Off: 0, On: 1 } as const;
 
 /** The store-switch icon and the four buttons of the shop manager's home. */
 export function homeButtons(rid: number) {

@@ -2,18 +2,18 @@
 import { platform } from '../platform';
 import { apiRequest, NETWORK_TEXT } from '../core/api';
 import { ShoppingCar } from '../core/cart';
-import { kv, KEYS, new_store, userInfo, type LockState } from '../core/session';
+import { kv, KEYS, new_store, userInfo } from '../core/session';
 import { reopenLogin, windowCall } from '../core/windows';
+import { LockStates } from './noticeGate';
 
 export const SIGN_OUT_TEXT = '是否退出当前账号';
-const LOCK_NONE: LockState = '0';
 
 /**
  * The sign-out reset: the next account gets its notice pop-up, an empty cart and no store list of
  * this account; the token goes and a fresh sign-in window opens over what stays beneath.
  */
 export function signOutReset(): void {
-  kv.set(KEYS.lock, LOCK_NONE);
+  kv.set(KEYS.lock, LockStates.Fresh);
   new ShoppingCar().ClearProduct();
   userInfo.token = '';
   new_store.store_list = '';
