@@ -15,7 +15,14 @@ test('the shop manager home: notices, the seven-day chart, pull-to-refresh, bill
   await expect(chart.locator('canvas').first()).toBeVisible();
   await expect(chart.locator('.u-title')).toHaveText('订单金额');
   await expect(chart.locator('.u-legend')).toContainText('￥ 金额');
+  // A finger on the chart shows the tooltip of the day under it.
+  const over = chart.locator('.u-over');
+  const ob = (await over.boundingBox())!;
+  const lift = await touchDrag(page, ob.x + ob.width - 8, ob.y + 60, ob.y + 70, false);
+  await expect(chart.locator('.chart-tip')).toBeVisible();
+  await expect(chart.locator('.chart-tip')).toContainText(`${lastSevenDays()[6]}￥ 金额: `);
   await app.shot('home');
+  await lift();
 
   // Pull down: "释放刷新" past the drag range, then "正在刷新..." and a refresh that sends is_login once.
   const box = (await home.locator('[data-test=buttons]').boundingBox())!;

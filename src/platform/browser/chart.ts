@@ -86,14 +86,16 @@ export function lineChart(el: HTMLElement): LineChart {
       axes: [
         {
           label: s.xName,
-          labelGap: 4,
-          labelSize: 30,
+          font: '11px sans-serif',
+          size: 28,
+          labelGap: 2,
+          labelSize: 22,
           splits: () => s.labels.map((_, i) => i),
           values: (_u, splits) => splits.map((i) => s.labels[i] ?? ''),
           grid: { show: false },
           ticks: { show: true },
         },
-        { label: s.yName, labelSize: 18, labelGap: 0, size: 52, grid: { stroke: '#f0f0f0' }, values: (_u, splits) => splits.map((v) => valueText(v)) },
+        { label: s.yName, font: '11px sans-serif', labelSize: 18, labelGap: 0, size: 44, grid: { stroke: '#f0f0f0' }, values: (_u, splits) => splits.map((v) => valueText(v)) },
       ],
       series: [
         { label: s.xName },
