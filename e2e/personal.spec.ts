@@ -142,3 +142,22 @@ test('"退出登录" empties the cart, the token and the store list, and opens t
   await app.signIn('13800000002');
   await expect(app.win('home').locator('[data-test=notice-layer]')).toBeVisible();
 });
+
+test('the account details item of the Services tab: store rows, password change and sign-out', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000001');
+  await closeNotices(page, 'bossHome');
+  await page.evaluate(() => localStorage.setItem('shopcar', JSON.stringify([{ shopid: 1, shopname: '自营', products: [{ id: 1001, num: 1, paytype: 'rmbpay' }] }])));
+  await app.win('Main').locator('[data-tab=service]').click();
+  await app.win('service').locator('[data-test=service-item][data-page=Personal_Account]').click();
+  const acc = app.win('Personal_Account');
+  await expect(acc.locator('[data-test=account-row]')).toHaveText(['商户全称幸福小吃店有限公司', '商户简称幸福小吃店', '地区北京市朝阳区', '行业餐饮美食']);
+  await app.shot('account-details');
+  await acc.locator('[data-test=change-password]').click();
+  await expect(app.win('Changepassword').locator('[data-test=submit]')).toBeVisible();
+  await app.back();
+  await acc.locator('[data-test=sign-out]').click();
+  await dialog(page).locator('.van-dialog__confirm').click();
+  await expect(app.win('login').locator('[data-test=login]')).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('shopcar'), localStorage.getItem('token')])).toEqual([null, '']);
+});

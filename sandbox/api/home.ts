@@ -136,7 +136,11 @@ function serviceCategories(a: Account, origin: string): unknown[] {
   return [
     {
       name: '收款服务',
-      list: [item(1, 'bossHome_v2', '收款', 1, [2, 'badge-hot.svg'], '{"from":"service"}'), item(1, 'Summary', '账单查询', 11)],
+      list: [
+        item(1, 'bossHome_v2', '收款', 1, [2, 'badge-hot.svg'], '{"from":"service"}'),
+        item(1, 'Summary', '账单查询', 11),
+        item(1, 'Personal_Account', '账号详情', 12, [0, ''], { storeMsg: { id: String(a.sid), name: `${a.store_name}有限公司`, simple_name: a.store_name, region: '北京市朝阳区', industry: '餐饮美食', money: 1268850, pay_code_url: '' } }),
+      ],
     },
     {
       name: '金融服务',

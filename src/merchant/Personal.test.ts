@@ -235,3 +235,16 @@ describe('sign-out', () => {
     expect(shellCalls()).toEqual([]);
   });
 });
+
+describe('after the sign-out', () => {
+  it('a reload asked for while signed out sends nothing, so no expiry alert covers the sign-in', async () => {
+    tp.api.on('Member', 'loginout', { status: 1 });
+    tp.api.on('Member', 'index', { status: 403 });
+    const el = await open();
+    await tap(el, 'signout');
+    await tick(2000);
+    tp.host.find('Personal')!.call('showMy');
+    await settle();
+    expect([tp.api.callsOf('Member', 'index'), tp.ui.alerts]).toEqual([[], []]);
+  });
+});
