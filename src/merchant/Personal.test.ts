@@ -82,8 +82,14 @@ describe('personal centre: the record', () => {
     expect(q(el, 'personal-head')!.style.background).toContain('#e60000');
     expect(tp.store.map.get('storename')).toBe('幸福小吃店');
     expect(shellCalls()).toEqual(['defultButtonStatus']);
+    // The referrer is dialled once the user confirmed the call.
+    tp.ui.confirmAnswers.push(0, 1);
     q(el, 'entry-referrer')!.click();
-    expect(tp.dialed).toEqual(['13912345678']);
+    await tick();
+    expect(tp.dialed).toEqual([]);
+    q(el, 'entry-referrer')!.click();
+    await tick();
+    expect([tp.ui.confirms.map((c) => c.buttons), tp.dialed]).toEqual([[['取消', '呼叫'], ['取消', '呼叫']], ['13912345678']]);
   });
 
   it.each([
