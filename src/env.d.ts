@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_OS?: string;
   readonly VITE_BENCH?: string;
+  readonly VITE_WALLET_URL?: string;
 }
