@@ -2,10 +2,9 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
 import { dialogEntries } from './cartView';
-import { deductionOffer, orderTotals, addressGoodsJson, orderGoodsJson, maskMobile } from './checkout';
+import { readSubmitList, deductionOffer, orderTotals, addressGoodsJson, orderGoodsJson, maskMobile } from './checkout';
 import { payMoney } from './payment';
 import { resolutionPrice } from './price';
-import type { CartShop } from '../core/cart';
 
 let tp: TestPlatform;
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -24,7 +23,7 @@ const line = (o: Record<string, unknown>) => ({
   id: 1, name: '商品', num: 1, rmb: 0, point: 0, first_spec: 0, first_spec_name: '', second_spec: 0, second_spec_name: '', img: '',
   paytype: 'rmbpay', purchase_limit: 0, purchase_min_limit: 0, type: 1, express_fee: 0, ...o,
 });
-const shops = (...s: Array<{ shopid: number; products: Array<Record<string, unknown>> }>) => s.map((x) => ({ shopname: `店${x.shopid}`, ...x }));
+const shops = (...s: Array<{ shopid: number; products: Array<Record<string, unknown>> }>) => readSubmitList(s.map((x) => ({ shopname: `店${x.shopid}`, ...x })));
 const putCart = (cart: unknown) => tp.store.setItem('shopcar', JSON.stringify(cart));
 
 beforeEach(() => {
@@ -63,9 +62,9 @@ describe('amounts', () => {
 
 describe('checkout totals', () => {
   it('counts the express fee once per line, quantities on exact hundredths, and any physical line makes the order physical', () => {
-    const t = orderTotals(shops({ shopid: 1, products: [line({ rmb: '9.9', num: 3, express_fee: 5, type: 0 }), line({ id: 2, rmb: '0.1', num: 1, express_fee: '8', type: 1 })] }) as CartShop[]);
+    const t = orderTotals(shops({ shopid: 1, products: [line({ rmb: '9.9', num: 3, express_fee: 5, type: 0 }), line({ id: 2, rmb: '0.1', num: 1, express_fee: '8', type: 1 })] }));
     expect(t).toEqual({ goodsCash: 2980, goodsPoints: 0, express: 1300, cashTotal: 4280, physical: true });
-    expect(orderTotals(shops({ shopid: 1, products: [line({ type: 0 }), line({ type: 2 })] }) as CartShop[]).physical).toBe(false);
+    expect(orderTotals(shops({ shopid: 1, products: [line({ type: 0 }), line({ type: 2 })] })).physical).toBe(false);
   });
 
   it.each([
@@ -79,7 +78,7 @@ describe('checkout totals', () => {
   });
 
   it('lays out both goods_json fields in their key order, values as the cart holds them', () => {
-    const s = shops({ shopid: 3, products: [line({ id: '7', num: '2', rmb: '1.50', first_spec: 4, first_spec_name: '红' })] }) as CartShop[];
+    const s = shops({ shopid: 3, products: [line({ id: '7', num: '2', rmb: '1.50', first_spec: 4, first_spec_name: '红' })] });
     expect(addressGoodsJson(s)).toBe('[{"id":"7","first_spec":4,"second_spec":0,"num":"2"}]');
     const order = JSON.parse(orderGoodsJson(s, ['快点']));
     expect(Object.keys(order[0])).toEqual(['shopid', 'shopname', 'products', 'remark']);
