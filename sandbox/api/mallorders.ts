@@ -285,6 +285,7 @@ export function register(r: Registry): void {
 
   r.handle('shoporder', 'submit_order_new', (ctx) => {
     if (ctx.method !== 'POST') return bad('请使用POST提交');
+    orders(ctx);
     const f = ctx.fields;
     const shops = readShops(f.goods_json ?? '');
     const lines = shops.flatMap((s) => s.products);

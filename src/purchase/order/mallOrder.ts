@@ -185,3 +185,13 @@ export function invoiceTitle(o: MallOrder): { title: string; no: string } | null
   if (same(o.invoice_type, 2)) return { title: `(公司)${o.invoice_name}`, no: o.invoice_no };
   return null;
 }
+
+/** The two short lines of a date and time for a narrow column: "2026-12-22 08:31:02" -> ["12-22", "08:31"]. */
+export function abbreviationDateTime(t: string): [string, string] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{2})/.exec(t.trim());
+  if (!m) {
+    const i = t.trim().indexOf(' ');
+    return i < 0 ? [t.trim(), ''] : [t.trim().slice(0, i), t.trim().slice(i + 1)];
+  }
+  return [`${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`, `${m[4].padStart(2, '0')}:${m[5]}`];
+}
