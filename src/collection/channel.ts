@@ -89,12 +89,42 @@ export function plainYuan(fen: number): string {
   return `${sign}${Math.floor(a / 100)}${frac}`;
 }
 
-/** The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are integer fen; a bound the server left out is not checked. */
+/**
+ * The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are
+ * integer fen (numbers or their text). A range the server gave only in part, or not as whole fen, is
+ * not checked here: the server decides, and the message never names a limit it does not know.
+ */
 export function limitRefusal(money: number, ch: Pick<PaymentChannel, 'each_min' | 'each_max'>): string | null {
   const min = fenOf(ch.each_min);
   const max = fenOf(ch.each_max);
-  const above = Number.isInteger(max) && money > max;
-  const below = Number.isInteger(min) && money < min;
-  if (!above && !below) return null;
+  if (!Number.isInteger(min) || !Number.isInteger(max)) return null;
+  if (money >= min && money <= max) return null;
   return `请输入正确金额，该通道额度范围是：${plainYuan(min)}元 - ${plainYuan(max)}元。`;
+}
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined);
+const valueOf = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
+
+/** A wallet or product channel of a reply, the fields those lists read; null without an id. */
+export function readChannel(r: Record<string, unknown>): PaymentChannel | null {
+  const id = valueOf(r.id);
+  if (id === undefined || String(id).trim() === '') return null;
+  return {
+    id,
+    name: textOf(r.name) ?? '',
+    keyword: textOf(r.keyword),
+    type: valueOf(r.type),
+    open: valueOf(r.open),
+    rate: valueOf(r.rate),
+    serve_rate: valueOf(r.serve_rate),
+    each_min: valueOf(r.each_min),
+    each_max: valueOf(r.each_max),
+    money: textOf(r.money),
+    arrival_type: valueOf(r.arrival_type),
+    is_withdrawals: valueOf(r.is_withdrawals),
+    is_recommend: valueOf(r.is_recommend),
+    is_apply: valueOf(r.is_apply),
+    is_default: valueOf(r.is_default),
+    remark: textOf(r.remark),
+  };
 }
