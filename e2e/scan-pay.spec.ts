@@ -151,3 +151,18 @@ test('an amount beyond the channel limits gets the range message and no order', 
   const orders = (await app.control('orders')) as { orders: unknown[] };
   expect(orders.orders).toHaveLength(0);
 });
+
+test('the store icon of the collect-payments screen opens the enterprise application while the boss may apply', async ({ app }) => {
+  await app.control('home', { phone: BOSS, notices: [], apply_status: 2 });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await app.win('Main').locator('[data-tab=service]').click();
+  await app.win('service').locator('[data-test=service-item][data-page=bossHome_v2]').click();
+  await app.win('bossHome_v2').locator('[data-test=store-icon]').click();
+  const form = app.win('qrcodePay/enterpriseApplication');
+  await expect(form.locator('[data-test=content]')).toContainText('开通企业版后可使用企业收款通道');
+  await expect(form.locator('[data-test=apply]')).not.toHaveClass(/ea-dim/);
+  await app.shot('application-from-store-icon');
+  await app.back();
+  await expect(form).toHaveCount(0);
+});
