@@ -1,4 +1,8 @@
 import type { ScreenRegistry } from '../platform/windowHost';
 
 /** Screens of this subsystem by window page path. */
-export const cardScreens: ScreenRegistry = {};
+export const cardScreens: ScreenRegistry = {
+  // The crop windows of the settlement card form and of the payer-card form.
+  clippingImage: () => import('./clippingImage.vue'),
+  paycradclippingImage: () => import('./paycradclippingImage.vue'),
+};
