@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
 import { config } from '../config';
 import { cardScreens } from './screens';
-import { recorder, type CallLog } from './testing';
+import { recorder, type CallLog } from './testing/recorder';
 import youLi from './logos/youLi.svg?url';
 
 let tp: TestPlatform;

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { createTestPlatform, fakePicture, type TestPlatform } from '../platform/testing';
 import { FORBIDDEN_TEXT } from '../core/api';
 import { cardScreens } from './screens';
-import { recorder, type CallLog } from './testing';
+import { recorder, type CallLog } from './testing/recorder';
 import { ADD_OK_TEXT, EDIT_OK_TEXT, SLOTS, TIMEOUT_TEXT } from './settlementForm';
 import { PROCESSING_TEXT } from './photoCapture';
 

@@ -1,6 +1,6 @@
 /** Test helpers of the card screens: a window that records the operations run in it. */
 import { defineComponent, h } from 'vue';
-import { useWindow } from '../core/windows';
+import { useWindow } from '../../core/windows';
 
 export type CallLog = Array<[window: string, operation: string, args: unknown[]]>;
 
