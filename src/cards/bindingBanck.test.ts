@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createTestPlatform, fakePicture, type TestPlatform } from '../platform/testing';
 import { FORBIDDEN_TEXT } from '../core/api';
+import type { HttpResult } from '../platform';
 import { cardScreens } from './screens';
 import { recorder, type CallLog } from './testing/recorder';
 import { ADD_OK_TEXT, EDIT_OK_TEXT, SLOTS, TIMEOUT_TEXT } from './settlementForm';
@@ -167,6 +168,22 @@ describe('settlement card form, new mode', () => {
     expect(f.input('bank_open_name').value).toBe('西湖支行');
     expect(f.slot(0).dataset.fresh).toBe('1');
     if (alerts.length) expect(tp.host.find('login')).not.toBeNull();
+  });
+
+  it('the back key during a submission returns at once; the request goes on and its success alert returns again', async () => {
+    const f = await openForm();
+    await fillAll(f);
+    let answer: (r: HttpResult) => void = () => undefined;
+    tp.platform.httpClient.request = () => new Promise<HttpResult>((r) => (answer = r));
+    await f.tap('submit');
+    expect(f.q('loading-layer')).not.toBeNull();
+    tp.host.back();
+    await settle();
+    expect(shellShown()).toBe(1);
+    answer({ ok: true, status: 200, json: { status: 1 } });
+    await settle();
+    expect(tp.ui.alerts.map((a) => a.text)).toEqual([ADD_OK_TEXT]);
+    expect(shellShown()).toBe(2);
   });
 
   it('the back key returns to the shell, sends nothing and keeps the window', async () => {
