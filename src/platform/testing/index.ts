@@ -12,6 +12,9 @@ import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
 import type { LineChartSpec } from '../controls';
+import { createTestMedia } from './media';
+
+export { fakePicture, pictureSize } from './media';
 
 export type Reply = Record<string, unknown>;
 export type ScriptedAnswer = Reply | { failure: HttpFailure } | ((fields: Record<string, string>, req: HttpRequest) => Reply | { failure: HttpFailure });
@@ -255,6 +258,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     host.quit();
   };
   const host: BrowserWindowHost = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => quit() });
+  const m = createTestMedia();
   previousHost = host;
   const platform: Platform = {
     windowHost: host,
@@ -304,9 +308,9 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       ],
       request: async () => ({ ok: true }),
     },
-    cameraCapture: { capture: async () => 'data:image/png;base64,AAAA' },
-    photoGallery: { pick: async () => 'data:image/png;base64,AAAA', save: async () => true },
-    imageCompressor: { compress: async (d) => d },
+    cameraCapture: m.camera,
+    photoGallery: m.gallery,
+    imageCompressor: m.compressor,
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
     nativeBitmap: { saveImage: async (_d, p) => p },
     androidBridge: { showSoftKeyboard() {} },
@@ -319,6 +323,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
           destroy() {},
         }),
       },
+      ...m.controls,
     },
   };
   installPlatform(platform);
@@ -331,6 +336,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     store,
     push,
     share,
+    media: m.media,
     runtime,
     speech,
     downloads,
