@@ -28,13 +28,17 @@ test('a boss with a bound card: the header, card rows, products and payer cards'
     '收货地址管理', '我的订单', '员工管理', '通知管理', '当前版本', '关于我们', '退出登录',
   ]);
   await app.shot('my-tab');
-  await me.locator('[data-test=entry-products]').click();
-  await opens('products');
-  await me.locator('[data-test=entry-paycard]').click();
-  await opens('paycardlist');
-  await me.locator('[data-test=entry-bankcard]').click();
-  await opens('bankCard');
-  await page.locator('[data-win=bankCard]').count().then((n) => (n ? app.back() : undefined));
+  // Each entry's screen opens (or is reported absent until it is built); the back key leaves it.
+  for (const [entry, id] of [['products', 'products'], ['paycard', 'paycardlist'], ['bankcard', 'bankCard']]) {
+    await me.locator(`[data-test=entry-${entry}]`).click();
+    await opens(id);
+    if (await page.locator(`[data-win="${id}"]`).count()) {
+      await expect(app.win(id)).toBeVisible();
+      await app.shot(id);
+      await app.back();
+      await expect(page.locator(`[data-win="${id}"]`)).toHaveCount(0);
+    }
+  }
   await me.locator('[data-test=entry-about]').click();
   await expect(app.win('About').locator('[data-test=about]')).toContainText('Ruvelo生态');
 });
