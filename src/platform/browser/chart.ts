@@ -102,7 +102,18 @@ export function lineChart(el: HTMLElement): LineChart {
         { label: s.series, stroke: COLOR, width: 2, fill: 'rgba(228, 57, 60, 0.15)', points: { show: true, size: 7, fill: '#fff', stroke: COLOR } },
       ],
       legend: { show: true, live: false },
-      cursor: { drag: { x: false, y: false }, points: { show: true }, x: true, y: true },
+      cursor: {
+        drag: { x: false, y: false },
+        points: { show: true },
+        x: true,
+        y: true,
+        // The vertical pointer stands on the middle of the category under the finger.
+        move: (u, left, top) => {
+          if (left < 0 || n === 0) return [left, top];
+          const i = Math.min(n - 1, Math.max(0, Math.round(u.posToVal(left, 'x'))));
+          return [u.valToPos(i, 'x'), top];
+        },
+      },
       hooks: { draw: [drawValues], setCursor: [showTip] },
     };
     const xs = s.labels.map((_, i) => i);
