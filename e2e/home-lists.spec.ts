@@ -37,11 +37,21 @@ test('the boss home shows a loading state, and its failed first page loads again
   await expect(retry).toHaveCount(0);
   await shot(page, 'boss-home-loaded');
 
+  // Pulled down, the area above the banner is red like the header, so its white icons stay visible.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 330; y += 10) await touch('touchMove', y);
+  await expect(home.locator('.van-pull-refresh__head')).toHaveCSS('background-color', 'rgb(228, 57, 60)');
+  await shot(page, 'boss-home-pulled');
+  await touch('touchEnd', 330);
+
   // Bullets and the ticker's "更多" are tappable at 44 × 44 px at least.
   for (const target of [home.locator('[data-test=banner-bullet]').first(), home.locator('[data-test=ticker-more]')]) {
     const box = (await target.boundingBox())!;
-    expect(box.width).toBeGreaterThanOrEqual(44);
-    expect(box.height).toBeGreaterThanOrEqual(44);
+    // Sub-pixel layout may report 43.99998.
+    expect(Math.round(box.width)).toBeGreaterThanOrEqual(44);
+    expect(Math.round(box.height)).toBeGreaterThanOrEqual(44);
   }
 
   // At the end of the feed the floating buttons leave the last goods card free.
