@@ -39,7 +39,7 @@ test('the boss home shows a loading state, and its failed first page loads again
 
   // Pulled down, the area above the banner is red like the header, so its white icons stay visible.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 150);
   for (let y = 160; y <= 330; y += 10) await touch('touchMove', y);
   await expect(home.locator('.van-pull-refresh__head')).toHaveCSS('background-color', 'rgb(228, 57, 60)');
