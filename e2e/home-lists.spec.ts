@@ -12,10 +12,11 @@ async function shot(page: Page, name: string): Promise<void> {
 async function closeNotices(page: Page): Promise<void> {
   const layer = page.locator('[data-win=bossHome] [data-test=notice-layer]');
   await page.waitForTimeout(300);
-  while (await layer.isVisible()) {
-    await layer.locator('[data-test=notice-button]').click();
+  for (let i = 0; i < 10 && (await layer.isVisible()); i++) {
+    await layer.locator('[data-test=notice-button]').click({ timeout: 5000 });
     await page.waitForTimeout(100);
   }
+  await expect(layer).toBeHidden();
 }
 
 test('the boss home shows a loading state, and its failed first page loads again on a tap', async ({ page, app }) => {
