@@ -3,7 +3,30 @@ import type { ScreenRegistry } from '../platform/windowHost';
 /** Screens of this subsystem by window page path. */
 export const merchantScreens: ScreenRegistry = {
   bossHome: () => import('./bossHome.vue'),
+  // The collect-payments screen, and its two boss dashboard variants.
   bossHome_v2: () => import('./bossHome_v2.vue'),
+  bossHome_new: () => import('./bossHome_new.vue'),
+  bossHome_v1: () => import('./bossHome_v1.vue'),
   service: () => import('./service.vue'),
   comingsoon: () => import('./comingsoon.vue'),
+  // The store picker.
+  Allshops: () => import('./Allshops.vue'),
+  // The store's collection QR code.
+  Storecode: () => import('./Storecode.vue'),
+  // The shop name editor.
+  modifshopname: () => import('./modifshopname.vue'),
+  // The staff list and its add and edit forms.
+  Clerkmanagement: () => import('./Clerkmanagement.vue'),
+  addPeople: () => import('./addPeople.vue'),
+  editorPeople: () => import('./editorPeople.vue'),
+  // The review account's orders tab: today's total per store.
+  orderList: () => import('./orderList.vue'),
+  // One store's paid orders.
+  orderList_msg: () => import('./orderList_msg.vue'),
+  // The order receipt lookup by order number.
+  orderlist_msg_msg: () => import('./orderlist_msg_msg.vue'),
+  // The review account's members tab.
+  vip: () => import('./vip.vue'),
+  // A fixed member-list layout reached only through a server-configured item.
+  vipmembership: () => import('./vipmembership.vue'),
 };

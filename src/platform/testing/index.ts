@@ -245,6 +245,15 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const speech: Array<{ alias: string; action: string; args: unknown[] }> = [];
   const downloads = { statuses: [] as number[], urls: [] as string[] };
   const dialed: string[] = [];
+  /** Rendered blocks, saved bitmaps and album entries; the flags make each step fail. */
+  const media = {
+    captures: [] as Array<{ block: HTMLElement; width: number; height: number; scale: number }>,
+    files: new Map<string, string>(),
+    album: [] as string[],
+    captureOk: true,
+    bitmapOk: true,
+    albumOk: true,
+  };
   let os: OsName = o.os ?? 'Android';
   const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
   previousHost = host;
@@ -297,14 +306,35 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       request: async () => ({ ok: true }),
     },
     cameraCapture: { capture: async () => 'data:image/png;base64,AAAA' },
-    photoGallery: { pick: async () => 'data:image/png;base64,AAAA', save: async () => true },
+    photoGallery: {
+      pick: async () => 'data:image/png;base64,AAAA',
+      save: async () => true,
+      async saveFile(path) {
+        if (!media.albumOk || !media.files.has(path)) return false;
+        media.album.push(path);
+        return true;
+      },
+    },
     imageCompressor: { compress: async (d) => d },
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
-    nativeBitmap: { saveImage: async (_d, p) => p },
+    nativeBitmap: {
+      async saveImage(d, p) {
+        if (!media.bitmapOk) return null;
+        media.files.set(p, d);
+        return p;
+      },
+    },
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
       qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      viewCapture: {
+        async toPng(block, o) {
+          media.captures.push({ block, ...o });
+          if (!media.captureOk) throw new Error('capture failed');
+          return `data:image/png;base64,${btoa(`${o.width * o.scale}x${o.height * o.scale}`)}`;
+        },
+      },
     },
   };
   installPlatform(platform);
@@ -321,6 +351,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     speech,
     downloads,
     dialed,
+    media,
     setOs(v: OsName) {
       os = v;
     },
