@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
+import { merchantServiceCategory } from './stores';
 
 /** Notices popped up once per start (title, content as HTML). */
 const NOTICES = [
@@ -75,7 +76,7 @@ function notices(a: Account): unknown[] {
   return (a.data.notices as unknown[] | undefined) ?? (a.rid === 3 ? [] : NOTICES);
 }
 
-function stores(a: Account): Array<{ id: string; name: string }> {
+export function stores(a: Account): Array<{ id: string; name: string }> {
   if (a.rid !== 1) return [{ id: String(a.sid), name: a.store_name }];
   return [
     { id: String(a.sid), name: a.store_name },
@@ -145,6 +146,7 @@ function serviceCategories(a: Account, origin: string): unknown[] {
       name: '推广服务',
       list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), soon],
     },
+    merchantServiceCategory(origin),
   ];
 }
 
