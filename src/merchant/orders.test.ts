@@ -50,7 +50,7 @@ describe('orders tab', () => {
     expect(texts(el, 'store-total')).toEqual(['审核演示店¥ 1280.00']);
     expect(tp.ui.toasts).toEqual([]);
     // The review account's bar is blue whatever the skin.
-    expect(el.querySelector<HTMLElement>('.titlebar')!.style.background).toContain('rgb(25, 137, 250)');
+    expect(el.querySelector<HTMLElement>('.titlebar')!.style.background).toBe('#1989fa');
     q(el, 'store-total').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(tp.host.find('orderList_msg')!.extras).toEqual({ orderId: '19', stroename: '审核演示店' });
