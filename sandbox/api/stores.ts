@@ -94,12 +94,15 @@ function staffOf(state: SandboxState, a: Account): Account[] {
   });
 }
 
-/** The Services category that leads to the dashboards and the account pages. */
-export function merchantServiceCategory(origin: string): Record<string, unknown> {
-  const item = (param_1: string, name: string, icon: number) => ({
+/**
+ * The Services category that leads to the dashboards, the account pages and the store's collection
+ * code (handed the current store as a server-configured item's extras).
+ */
+export function merchantServiceCategory(origin: string, storeInfo: Record<string, unknown>): Record<string, unknown> {
+  const item = (param_1: string, name: string, icon: number, param_2 = '') => ({
     type: 1,
     param_1,
-    param_2: '',
+    param_2,
     param_3: '',
     superscript_type: 0,
     superscript: '',
@@ -108,7 +111,7 @@ export function merchantServiceCategory(origin: string): Record<string, unknown>
   });
   return {
     name: '商户中心',
-    list: [item('bossHome_new', '收款看板', 12), item('bossHome_v1', '生态看板', 13), item('Personal_Account', '账户详情', 14), item('vipmembership', '会员列表', 15)],
+    list: [item('bossHome_new', '收款看板', 12), item('bossHome_v1', '生态看板', 13), item('Personal_Account', '账户详情', 14), item('vipmembership', '会员列表', 15), item('Storecode', '店铺收款码', 16, JSON.stringify({ storeMsg: storeInfo }))],
   };
 }
 
