@@ -11,6 +11,12 @@ test('a boss dashboard: notices of its reply, then the binding prompt; points, t
   // As after a fresh sign-in with nothing popped yet.
   await page.evaluate(() => localStorage.setItem('lock', '0'));
 
+  // The fixed member-list layout opens from its Services item.
+  await service(app, 'vipmembership');
+  await expect(app.win('vipmembership').locator('[data-test=member-row]')).toHaveCount(5);
+  await expect(app.win('vipmembership')).toContainText('30天未到店:');
+  await app.back();
+
   await service(app, 'bossHome_new');
   const dash = app.win('bossHome_new');
   const layer = dash.locator('[data-test=notice-layer]');

@@ -2,12 +2,16 @@ import type { ScreenRegistry } from '../platform/windowHost';
 
 /** Screens of this subsystem by window page path. */
 export const merchantScreens: ScreenRegistry = {
+  // The boss's home tab: the mall home with banner, grid, ticker, plates and goods feed.
   bossHome: () => import('./bossHome.vue'),
-  // The collect-payments screen, and its two boss dashboard variants.
+  // The collect-payments screen, opened from the Services tab.
   bossHome_v2: () => import('./bossHome_v2.vue'),
+  // The boss dashboards: the collect-payments functions with points, total and entry grid.
   bossHome_new: () => import('./bossHome_new.vue'),
   bossHome_v1: () => import('./bossHome_v1.vue'),
+  // The Services tab.
   service: () => import('./service.vue'),
+  // Stand-in for a tab whose screen is not there yet.
   comingsoon: () => import('./comingsoon.vue'),
   // The store picker.
   Allshops: () => import('./Allshops.vue'),

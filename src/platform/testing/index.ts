@@ -255,7 +255,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     albumOk: true,
   };
   let os: OsName = o.os ?? 'Android';
-  const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
+  // Quitting counts, closes every window and lets none open afterwards, as the browser platform does.
+  const quit = () => {
+    runtime.quits++;
+    host.quit();
+  };
+  const host: BrowserWindowHost = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => quit() });
   previousHost = host;
   const platform: Platform = {
     windowHost: host,
@@ -269,7 +274,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
         return runtime.installOk;
       },
       restart: () => void runtime.restarts++,
-      quit: () => void runtime.quits++,
+      quit: () => quit(),
       openOutside: (u) => void runtime.opened.push(u),
       setBadge: (n) => void (runtime.badge = n),
       onResume: (fn) => {
