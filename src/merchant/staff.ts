@@ -1,7 +1,6 @@
 /** Staff management: roles, the member record, and the rules of the add and edit forms. */
-import { readList, str } from '../core/read';
-import type { StoreListEntry } from './homeData';
-import { readStoreInfo, readStoreList } from './stores';
+import { isRecord, readList, str } from '../core/read';
+import { readStoreInfo, readStoreList, type StoreListEntry } from './homeData';
 
 /** `RoleId` of the staff forms. */
 export const RoleId = { Boss: 1, Manager: 2, Clerk: 3 } as const;
@@ -28,7 +27,7 @@ export function readStaff(v: unknown): StaffMember[] {
 /** The stores a signed-in role may give: a shop manager only the own store, anyone else the list. */
 export function offeredStores(rid: number, storeLists: unknown, storeInfos: unknown): StoreListEntry[] {
   if (rid === RoleId.Manager) {
-    const own = readStoreInfo(storeInfos);
+    const own = isRecord(storeInfos) ? readStoreInfo(storeInfos) : null;
     return own && own.id !== '' ? [{ id: own.id, name: own.name }] : [];
   }
   return readStoreList(storeLists);

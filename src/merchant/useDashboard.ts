@@ -5,18 +5,14 @@
 import { ref, shallowRef } from 'vue';
 import { platform } from '../platform';
 import { callApi, type ApiReply } from '../core/api';
-import { str } from '../core/read';
+import { isRecord, records, str } from '../core/read';
 import { kv, roleId } from '../core/session';
 import { same } from '../core/text';
 import { doubleBackQuit, openFreshWindow, type ScreenWindow } from '../core/windows';
 import { useCountUp } from '../ui/useCountUp';
-import { BindNoticeState, EnterpriseApplyStatus, homeIndexCall, writeHomeKeys, type StoreInfo, type StoreListEntry } from './homeData';
+import { BindNoticeState, EnterpriseApplyStatus, homeIndexCall, NoticeRed, readBanners, readStoreInfo, readStoreList, writeHomeKeys, type StoreInfo, type StoreListEntry } from './homeData';
 import { gateStep, useBankGate, useNoticePopup } from './noticeGate';
-import { readStoreInfo, readStoreList } from './stores';
 import { RoleId } from './staff';
-
-/** `NoticeRed`: the bell's red dot. */
-const NoticeRed = { Hide: 0, Show: 1 } as const;
 
 export function useDashboard(w: ScreenWindow) {
   const p = platform();
@@ -57,8 +53,8 @@ export function useDashboard(w: ScreenWindow) {
     isold = r.is_old;
     bank_card = r.bank_card ?? [];
     backMsg = bank_card;
-    channel_list = Array.isArray(r.channel_list) ? r.channel_list : [];
-    storeinfo = readStoreInfo(r.store_info);
+    channel_list = records(r.channel_list);
+    storeinfo = isRecord(r.store_info) ? readStoreInfo(r.store_info) : null;
     store_list = readStoreList(r.store_list);
     store = store_list[0];
     apply_status = r.apply_status;
@@ -67,12 +63,11 @@ export function useDashboard(w: ScreenWindow) {
     level = str(r.level);
     point.value = str(r.point);
     total.to(storeinfo ? storeinfo.money : 0);
-    if (same(r.notice_red, NoticeRed.Hide)) dot.value = false;
-    else if (same(r.notice_red, NoticeRed.Show)) dot.value = true;
+    if (same(r.notice_red, NoticeRed.Hidden)) dot.value = false;
+    else if (same(r.notice_red, NoticeRed.Shown)) dot.value = true;
     popup.fromReply(r.notice);
-    if (!banner.value.length && Array.isArray(r.banner)) {
-      banner.value = r.banner.map((b) => str((b as Record<string, unknown> | null)?.image)).filter((s) => s !== '');
-    }
+    // The banner is drawn from the first reply that has one, and never again.
+    if (!banner.value.length) banner.value = readBanners(r.banner).map((b) => b.image).filter((s) => s !== '');
   }
 
   /** Loads the home data; a reply of a superseded load is dropped. */
