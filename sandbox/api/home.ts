@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
+import { mallServiceCategory } from './mall';
 
 /** Notices popped up once per start (title, content as HTML). */
 const NOTICES = [
@@ -22,7 +23,7 @@ const SUPPLIERS: Array<[number, string]> = [
 ];
 
 /** The mall goods of the home feed: cash, points, points plus cash and merchant-points items. */
-function goodsList(origin: string): Record<string, unknown>[] {
+export function goodsList(origin: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (let i = 0; i < 46; i++) {
     const k = i % NAMES.length;
@@ -230,7 +231,7 @@ export function register(r: Registry): void {
     };
   });
 
-  r.handle('home', 'get_service_category', ({ user, origin }) => ({ status: 1, msg: 'ok', category: serviceCategories(user!, origin) }));
+  r.handle('home', 'get_service_category', ({ user, origin }) => ({ status: 1, msg: 'ok', category: [...serviceCategories(user!, origin), ...(user!.rid === 1 ? [mallServiceCategory(origin)] : [])] }));
 
   // POST /__sandbox/home {phone, notices?: [...], noticeRed?, sign_in_open?, is_kuaijie?, is_saoma?, error_str?, apply_status?}
   r.control('home', (body, state) => {

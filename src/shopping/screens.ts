@@ -1,4 +1,6 @@
 import type { ScreenRegistry } from '../platform/windowHost';
 
 /** Screens of this subsystem by window page path. */
-export const shoppingScreens: ScreenRegistry = {};
+export const shoppingScreens: ScreenRegistry = {
+  'shopping/introduction': () => import('./introduction.vue'),
+};
