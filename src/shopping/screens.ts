@@ -3,4 +3,11 @@ import type { ScreenRegistry } from '../platform/windowHost';
 /** Screens of this subsystem by window page path. */
 export const shoppingScreens: ScreenRegistry = {
   'shopping/introduction': () => import('./introduction.vue'),
+  // The category tab; the mall index opens the same page under a window id of its own.
+  'shopping/moretype': () => import('./moretype.vue'),
+  // The two-level category browser.
+  'shopping/moretype_new': () => import('./moretype_new.vue'),
+  // The category goods list, under the ids of its two kinds of openers.
+  'shopping/typegoods': () => import('./typegoods.vue'),
+  typegoods: () => import('./typegoods.vue'),
 };
