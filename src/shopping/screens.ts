@@ -10,4 +10,7 @@ export const shoppingScreens: ScreenRegistry = {
   // The category goods list, under the ids of its two kinds of openers.
   'shopping/typegoods': () => import('./typegoods.vue'),
   typegoods: () => import('./typegoods.vue'),
+  'shopping/search': () => import('./search.vue'),
+  // A supplier's storefront.
+  'shopping/store/index': () => import('./store/index.vue'),
 };
