@@ -13,4 +13,9 @@ export const shoppingScreens: ScreenRegistry = {
   'shopping/search': () => import('./search.vue'),
   // A supplier's storefront.
   'shopping/store/index': () => import('./store/index.vue'),
+  // The supplier settle-in application and the supplier's earnings.
+  'enteringbrand/index': () => import('./enteringbrand/index.vue'),
+  'enteringbrand/proearnings': () => import('./enteringbrand/proearnings.vue'),
+  'enteringbrand/proinfo': () => import('./enteringbrand/proinfo.vue'),
+  'enteringbrand/earningsinfo': () => import('./enteringbrand/earningsinfo.vue'),
 };
