@@ -18,4 +18,9 @@ export const shoppingScreens: ScreenRegistry = {
   'enteringbrand/proearnings': () => import('./enteringbrand/proearnings.vue'),
   'enteringbrand/proinfo': () => import('./enteringbrand/proinfo.vue'),
   'enteringbrand/earningsinfo': () => import('./enteringbrand/earningsinfo.vue'),
+  // The merchant-points zone.
+  'shopping/merchant': () => import('./merchant.vue'),
+  // The mall front page and its article view.
+  'shopping/index': () => import('./index.vue'),
+  'shopping/article': () => import('./article.vue'),
 };
