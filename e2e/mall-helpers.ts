@@ -29,3 +29,20 @@ export const PHOTO = {
   mimeType: 'image/png',
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64'),
 };
+
+/** Pulls a list down from its top with touch events (the pull-to-refresh gesture). */
+export async function pullDown(target: Locator, dy = 200): Promise<void> {
+  await target.evaluate(async (el, dist) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y0 = r.top + 20;
+    const touch = (y: number) => new Touch({ identifier: 2, target: el, clientX: x, clientY: y });
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+    fire('touchstart', y0);
+    for (let i = 1; i <= 8; i++) {
+      fire('touchmove', y0 + (dist * i) / 8);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    fire('touchend', y0 + dist);
+  }, dy);
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { swipeLeft } from './mall-helpers';
+import { pullDown, swipeLeft } from './mall-helpers';
 
 test('search with history: newest first, kept over a restart, swipe delete and clear', async ({ page, app }) => {
   // No notices pop up after the restart.
@@ -48,8 +48,13 @@ test('search with history: newest first, kept over a restart, swipe delete and c
   expect(await page.evaluate(() => localStorage.getItem('shopsearchcontent'))).toBeNull();
   await again.locator('[data-test=cancel]').click();
   await expect(again.locator('[data-test=keyword]')).toHaveValue('');
+  // A pull-down on the results with an empty field searches "旅游".
+  await pullDown(again.locator('.van-pull-refresh__track'));
+  await expect(again.locator('[data-test=keyword]')).toHaveValue('旅游');
+  await expect(again.locator('[data-test=goods-row]')).toHaveCount(3);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('shopsearchcontent'))).toBe('["旅游"]');
   await again.locator('[data-test=goods-row]').first().locator('.goods-pic').click();
-  await expect(app.win('shopping/introduction').locator('[data-test=name]')).toContainText('脐橙');
+  await expect(app.win('shopping/introduction').locator('[data-test=name]')).toHaveText('旅游洗漱套装');
 });
 
 test('a store and its pop-up of further categories, the sticky row and the service call', async ({ app }) => {
