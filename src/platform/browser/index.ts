@@ -1,13 +1,14 @@
 import type { Platform } from '../index';
 import { BrowserWindowHost } from './windowHost';
 import type { ScreenRegistry } from '../windowHost';
-import { browserNativeUi } from './nativeUi';
+import { browserNativeUi, endNativeUi } from './nativeUi';
 import { browserHttpClient } from './httpClient';
 import { browserKeyValueStore, createBrowserRuntime, browserFileDownloader, createBrowserDeviceOs, browserScreenControl } from './runtime';
 import { createBrowserPushClient } from './push';
 import { browserPluginBridge } from './plugins';
 import { createBrowserShareServices } from './share';
-import { browserCamera, browserGallery, browserCompressor, browserLocalFiles, browserBitmap, browserAndroidBridge, browserPayments, browserControls } from './media';
+import { browserCamera, browserGallery, browserCompressor, browserLocalFiles, browserBitmap, browserAndroidBridge, browserControls } from './media';
+import { createBrowserPayments } from './payments';
 
 export interface BrowserPlatformOptions {
   root: HTMLElement;
@@ -16,11 +17,15 @@ export interface BrowserPlatformOptions {
   updatePublicKey: string;
   pushUrl: string;
   os: string;
+  /** A stand-in wallet page for mall payments; empty lists no wallet. */
+  walletUrl?: string;
 }
 
-/** Shows the quit state: every window closed, a plain page left. */
+/** Shows the quit state: every window, toast and dialog closed, a plain page left; nothing opens after. */
 function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
-  host.closeAll();
+  if (host.hasQuit) return;
+  host.quit();
+  endNativeUi();
   root.innerHTML = '';
   const el = document.createElement('div');
   el.className = 'app-quit';
@@ -55,7 +60,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
     pluginBridge: browserPluginBridge,
     fileDownloader: browserFileDownloader,
     shareServices: createBrowserShareServices(browserNativeUi),
-    paymentServices: browserPayments,
+    paymentServices: createBrowserPayments(o.walletUrl ?? ''),
     cameraCapture: browserCamera,
     photoGallery: browserGallery,
     imageCompressor: browserCompressor,

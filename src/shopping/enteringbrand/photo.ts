@@ -24,13 +24,14 @@ export async function takeQualificationPhoto(): Promise<string | null> {
     ui.closeWaiting();
     return null;
   }
+  let jpeg: string | null = null;
   try {
-    const jpeg = await p.imageCompressor.compress(shot, { width: PHOTO_WIDTH, quality: PHOTO_QUALITY, format: 'jpg' });
-    ui.closeWaiting();
-    return jpeg;
+    // Always 1080 px wide, the height in proportion.
+    jpeg = await p.imageCompressor.redraw(shot, (n) => ({ width: PHOTO_WIDTH, height: n.width > 0 ? Math.round((n.height * PHOTO_WIDTH) / n.width) : PHOTO_WIDTH }), { format: 'jpg', quality: PHOTO_QUALITY });
   } catch {
-    ui.closeWaiting();
-    void ui.alert(UNKNOWN_ERROR_TEXT, '提示', '确定');
-    return null;
+    jpeg = null;
   }
+  ui.closeWaiting();
+  if (!jpeg) void ui.alert(UNKNOWN_ERROR_TEXT, '提示', '确定');
+  return jpeg;
 }
