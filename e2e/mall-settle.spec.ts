@@ -34,7 +34,9 @@ test('a settle-in application with photos goes out and the screen closes after "
   await s.locator('[data-test=submit]').click();
   await expect(app.toast()).toHaveText('请阅读并勾选服务协议');
   await s.locator('[data-test=category]').click();
-  await s.locator('.van-picker__confirm').click();
+  const picker = page.locator('.van-picker');
+  await expect(picker.locator('.van-picker-column__item')).toHaveText(['食品生鲜', '日用百货', '数码家电']);
+  await picker.locator('.van-picker__confirm').click();
   await expect(s.locator('[data-test=category-name]')).toHaveText('食品生鲜');
   await expect(s.locator('[data-test=qualification]')).toHaveCount(3);
   await takePhoto(page, s.locator('[data-test=photo-box]').nth(0));

@@ -309,24 +309,27 @@ describe('the settle-in form', () => {
     qualification: cid ? [{ id: Number(cid) * 100, name: `证${cid}`, must: 1 }] : [],
   });
 
+  async function pick(el: HTMLElement, row: number): Promise<void> {
+    tp.media.pickerAnswers.push(row);
+    el.querySelector<HTMLElement>('[data-test=category]')!.click();
+    await flush();
+  }
+
   it('a category counts as chosen only once its reload succeeded', async () => {
     tp.api.on('shop', 'shop_settle_in_application', (f) => ({ ...reply(f.cid ?? ''), qualification: [] }));
     const { el } = await openScreen(tp, 'enteringbrand/index');
-    const tap = async (sel: string, i = 0) => {
-      el.querySelectorAll<HTMLElement>(sel)[i].click();
-      await flush();
-    };
-    await tap('[data-test=category]');
-    await tap('.van-picker__confirm');
+    await pick(el, 0);
+    expect(tp.media.picks[0].rows).toEqual(['食品', '百货']);
     expect(el.querySelector('[data-test=category-name]')!.textContent).toBe('食品');
     // The second pick's reload fails: the first category stays chosen.
     tp.api.once('shop', 'shop_settle_in_application', { failure: 'network' });
-    await tap('[data-test=category]');
-    await tap('.van-picker-column__item', 1);
-    await tap('.van-picker__confirm');
+    await pick(el, 1);
     expect(tp.api.last('shop', 'shop_settle_in_application').fields.cid).toBe('2');
     expect(tp.ui.toasts).toEqual(['网络连接异常']);
     expect(el.querySelector('[data-test=category-name]')!.textContent).toBe('食品');
+    // A cancelled pick changes nothing.
+    await pick(el, -1);
+    expect(tp.api.callsOf('shop', 'shop_settle_in_application')).toHaveLength(3);
     const fill = (sel: string, v: string) => {
       const i = el.querySelector<HTMLInputElement>(sel)!;
       i.value = v;
@@ -336,7 +339,8 @@ describe('the settle-in form', () => {
     fill('[data-test=contact]', '人');
     fill('[data-test=mobile]', '1');
     fill('[data-test=address]', '址');
-    await tap('[data-test=agree] input');
+    el.querySelector<HTMLElement>('[data-test=agree] input')!.click();
+    await flush();
     vi.useFakeTimers();
     el.querySelector<HTMLElement>('[data-test=submit]')!.click();
     await vi.advanceTimersByTimeAsync(499);
@@ -348,19 +352,35 @@ describe('the settle-in form', () => {
     expect(tp.ui.alerts.map((a) => a.text)).toEqual(['提交成功']);
   });
 
-  it('a photo box before a category asks for one; the photo is compressed to 1080 px at quality 50', async () => {
+  it('a box before a category asks for one; a photo is a JPEG 1080 px wide at quality 50; a failed one alerts', async () => {
     tp.api.on('shop', 'shop_settle_in_application', (f) => reply(f.cid ?? ''));
-    const compress = vi.spyOn(tp.platform.imageCompressor, 'compress').mockResolvedValue('data:image/jpeg;base64,Z');
     const { el } = await openScreen(tp, 'enteringbrand/index');
-    el.querySelector<HTMLElement>('[data-test=category]')!.click();
-    await flush();
-    el.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-    await flush();
+    await pick(el, 0);
+    expect(tp.media.captures).toBe(0);
     el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
     await flush();
-    expect(compress).toHaveBeenCalledWith('data:image/png;base64,AAAA', { width: 1080, quality: 0.5, format: 'jpg' });
-    expect(el.querySelector('[data-test=photo]')!.getAttribute('src')).toBe('data:image/jpeg;base64,Z');
+    expect(tp.media.redraws).toEqual([{ address: tp.media.cameraPicture, size: { width: 1080, height: 1440 }, format: 'jpg', quality: 0.5 }]);
+    expect(el.querySelector('[data-test=photo]')!.getAttribute('src')).toBe('data:image/jpeg;size=1080x1440;q=0.5;base64,AAAA');
     expect(tp.ui.waitingTitles).toEqual(['正在处理图片']);
     expect(tp.ui.waiting).toBe(0);
+    tp.media.redrawOk = false;
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    expect(tp.ui.alerts.map((a) => a.text)).toEqual(['未知错误！']);
+    expect(el.querySelector('[data-test=photo]')!.getAttribute('src')).toContain('1080x1440');
+    tp.media.cameraAnswers.push(null);
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    expect(tp.ui.alerts).toHaveLength(1);
+    expect(tp.ui.waiting).toBe(0);
+  });
+
+  it('a photo box before a category alerts and takes no photo', async () => {
+    tp.api.on('shop', 'shop_settle_in_application', () => ({ ...reply('1') }));
+    const { el } = await openScreen(tp, 'enteringbrand/index');
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    expect(tp.ui.alerts.map((a) => a.text)).toEqual(['请先选择经营项目']);
+    expect(tp.media.captures).toBe(0);
   });
 });
