@@ -30,8 +30,8 @@ export const PHOTO = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64'),
 };
 
-/** Pulls a list down from its top with touch events (the pull-to-refresh gesture). */
-export async function pullDown(target: Locator, dy = 200): Promise<void> {
+/** Drags a finger down (dy > 0: a pull-to-refresh from the top) or up (dy < 0) over an element. */
+export async function touchDrag(target: Locator, dy = 200): Promise<void> {
   await target.evaluate(async (el, dist) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { touchDrag } from './mall-helpers';
 
 test('a feed product goes into the cart with its values, pay type and quantity; the tab badge counts it', async ({ page, app }) => {
   await app.openToLogin();
@@ -92,4 +93,18 @@ test('an off-sale product refuses the purchase', async ({ app }) => {
   await pro.locator('[data-test=add]').click();
   await expect(app.toast()).toHaveText('该商品已下架');
   await expect(pro.locator('[data-test=purchase]')).toBeHidden();
+});
+
+test('pulling the product body 60 px past its end opens the detail layer', async ({ app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000008');
+  await app.win('bossHome').locator('[data-test=goods-row][data-id="1001"]').click();
+  const pro = app.win('shopping/introduction');
+  await expect(pro.locator('[data-test=name]')).toHaveText('赣南脐橙 5斤装');
+  const body = pro.locator('[data-test=body]');
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await touchDrag(body, -40);
+  await expect(pro.locator('[data-test=detail]')).toBeHidden();
+  await touchDrag(body, -90);
+  await expect(pro.locator('[data-test=detail]')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { pullDown, swipeLeft } from './mall-helpers';
+import { touchDrag, swipeLeft } from './mall-helpers';
 
 test('search with history: newest first, kept over a restart, swipe delete and clear', async ({ page, app }) => {
   // No notices pop up after the restart.
@@ -49,7 +49,7 @@ test('search with history: newest first, kept over a restart, swipe delete and c
   await again.locator('[data-test=cancel]').click();
   await expect(again.locator('[data-test=keyword]')).toHaveValue('');
   // A pull-down on the results with an empty field searches "旅游".
-  await pullDown(again.locator('.van-pull-refresh__track'));
+  await touchDrag(again.locator('.van-pull-refresh__track'));
   await expect(again.locator('[data-test=keyword]')).toHaveValue('旅游');
   await expect(again.locator('[data-test=goods-row]')).toHaveCount(3);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('shopsearchcontent'))).toBe('["旅游"]');

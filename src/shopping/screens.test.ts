@@ -384,3 +384,69 @@ describe('the settle-in form', () => {
     expect(tp.media.captures).toBe(0);
   });
 });
+
+describe('the merchant-points zone', () => {
+  it('jumps: an in-app page relative to the mall folder, an outside page, and the full list with the multiple', async () => {
+    tp.api.on('home', 'seller_index', {
+      status: 1,
+      store_point: 77,
+      data: [
+        {
+          name: '区',
+          is_showpoint: 0,
+          times: 3,
+          banners: [
+            { type: '2', param1: 'typegoods', param2: '', param3: '{"goodtype":3,"mulriple":2}', image: 'a.png' },
+            { type: '3', param1: '', param2: 'http://h/page.html', param3: '', image: 'b.png' },
+            { type: '9', param1: 'typegoods', param2: '', param3: '', image: 'c.png' },
+          ],
+          rows: { firsts: [], seconds: [] },
+        },
+      ],
+    });
+    tp.api.on('shop', 'get_goods_list_new', { status: 1, list: [], pages: 1 });
+    const { el } = await openScreen(tp, 'shopping/merchant');
+    expect(el.querySelector('[data-test=cover]')).toBeNull();
+    expect(el.querySelector('[data-test=store-point]')!.textContent).toBe('77');
+    expect(el.querySelector('[data-test=times]')).toBeNull();
+    const slides = el.querySelectorAll<HTMLElement>('[data-test=banner-slide]');
+    slides[2].click();
+    await flush();
+    expect(tp.host.find('shopping/typegoods')).toBeNull();
+    slides[0].click();
+    await flush();
+    expect(tp.host.find('shopping/typegoods')!.extras).toEqual({ goodtype: 3, mulriple: 2 });
+    slides[1].click();
+    await flush();
+    expect(tp.host.find('visa/bankpage')!.extras).toEqual({ bankname: '', jumpurl: 'http://h/page.html' });
+    el.querySelector<HTMLElement>('[data-test=more]')!.click();
+    await flush();
+    expect(tp.host.find('shopping/typegoods')!.extras).toEqual({ goodtype: 3, mulriple: '3' });
+  });
+
+  it('a failed load keeps the loading cover', async () => {
+    tp.api.on('home', 'seller_index', { failure: 'timeout' });
+    const { el } = await openScreen(tp, 'shopping/merchant');
+    expect(tp.ui.toasts).toEqual(['网络连接异常']);
+    expect(el.querySelector('[data-test=cover]')).not.toBeNull();
+  });
+});
+
+describe('the earnings lists', () => {
+  it.each([
+    ['enteringbrand/proearnings', 'get_profits_list', {}],
+    ['enteringbrand/proinfo', 'get_transaction_details_list', { gid: 1 }],
+    ['enteringbrand/earningsinfo', 'get_transaction_details_list', { gid: 1, date: '2026-12-01' }],
+  ])('%s: an empty first page shows "暂无商品"', async (page, m, extras) => {
+    tp.api.on('shop', m, { status: 1, rows: [], list: [], pages: 1 });
+    const { el } = await openScreen(tp, page, page, extras);
+    expect(el.querySelector('[data-test=empty]')!.textContent).toContain('暂无商品');
+  });
+
+  it('the records of a day show the day as given and send it without dashes', async () => {
+    tp.api.on('shop', 'get_transaction_details_list', { status: 1, list: [], pages: 1 });
+    const { el } = await openScreen(tp, 'enteringbrand/earningsinfo', 'enteringbrand/earningsinfo', { gid: 5, date: '2026-12-01' });
+    expect(el.querySelector('[data-test=date]')!.textContent).toBe('2026-12-01');
+    expect(tp.api.last('shop', 'get_transaction_details_list').fields).toMatchObject({ gid: '5', date: '20261201', page: '1', perpage: '20' });
+  });
+});
