@@ -9,7 +9,8 @@ import * as cards from './cards';
 import * as push from './push';
 import * as settlement from './settlement';
 import * as mallorders from './mallorders';
+import * as stores from './stores';
 import * as mall from './mall';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, mall];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, mall];
