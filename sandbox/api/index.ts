@@ -11,6 +11,7 @@ import * as settlement from './settlement';
 import * as mallorders from './mallorders';
 import * as stores from './stores';
 import * as admin from './admin';
+import * as mall from './mall';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, mall];
