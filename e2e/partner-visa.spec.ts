@@ -121,3 +121,14 @@ test('applications: both tabs, amounts only when completed, a delete without rel
   await expect(page.frameLocator('[data-win=rule] iframe').getByText('奖励规则')).toBeVisible();
   await shot(page, 'rule');
 });
+
+test('the collect-payments dashboard opens the credit-card home', async ({ page, app }) => {
+  await app.control('home', { phone: BOSS, notices: [] });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await app.win('Main').locator('[data-tab=service]').click();
+  await app.win('service').locator('[data-test=service-item][data-page=bossHome_new]').click();
+  await app.win('bossHome_new').locator('[data-test=credit-card]').click();
+  await expect(app.win('visa/index').locator('[data-test=bank]').first()).toBeVisible();
+  await shot(page, 'from-dashboard');
+});
