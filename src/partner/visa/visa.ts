@@ -71,11 +71,14 @@ export function clean(text: string): string {
   return text.replace(/\s/g, '');
 }
 
+/** Characters of a resident ID card number. */
+export const ID_LENGTH = 18;
+
 /** The first failing check of the application fields (already cleaned), or null. */
 export function applicationError(f: { name: string; cardno: string; mobile: string }): string | null {
   if (!f.name) return '请输入申请人姓名.';
   if (!f.cardno) return '请输入身份证号码.';
-  if (f.cardno.length !== 18) return '请输入正确的18位身份证号码.';
+  if (f.cardno.length !== ID_LENGTH) return '请输入正确的18位身份证号码.';
   if (!f.mobile) return '请输入手机号.';
   if (!checkMobile(f.mobile)) return '不是有效的手机号.';
   return null;
