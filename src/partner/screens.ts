@@ -1,30 +1,34 @@
-import type { ScreenRegistry } from '../platform/windowHost';
+import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
+import type { PartnerPage } from './pages';
+
+/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
+const page = (p: PartnerPage): ScreenLoader => () => import('./pages').then((m) => m.partnerPages[p]());
 
 /** Screens of this subsystem by window page path. */
 export const partnerScreens: ScreenRegistry = {
   // The insurance home.
-  'insurance/index': () => import('./insurance/index.vue'),
+  'insurance/index': page('insurance/index'),
   // Insurance products of one category under the category strip.
-  insurancelist: () => import('./insurance/insurancelist.vue'),
+  insurancelist: page('insurancelist'),
   // An insurance product's partner page.
-  insuranceinfo: () => import('./insurance/insuranceinfo.vue'),
+  insuranceinfo: page('insuranceinfo'),
   // The share sheet of the product page and its dim layer.
-  sharebase: () => import('./insurance/sharebase.vue'),
-  sharebasebg: () => import('./insurance/sharebasebg.vue'),
+  sharebase: page('sharebase'),
+  sharebasebg: page('sharebasebg'),
   // My policies in two tabs.
-  'insurance/orderlist': () => import('./insurance/orderlist.vue'),
+  'insurance/orderlist': page('insurance/orderlist'),
   // A valid policy's detail.
-  orderinfo: () => import('./insurance/orderinfo.vue'),
+  orderinfo: page('orderinfo'),
   // Linking a policy bought elsewhere.
-  bindorder: () => import('./insurance/bindorder.vue'),
+  bindorder: page('bindorder'),
   // The insurance rules and reward table (named by a banner of the insurance home).
-  'insurance/rule': () => import('./insurance/rule.vue'),
+  'insurance/rule': page('insurance/rule'),
   // The credit-card home.
-  'visa/index': () => import('./visa/index.vue'),
+  'visa/index': page('visa/index'),
   // The credit-card application form.
-  applyfor: () => import('./visa/applyfor.vue'),
+  applyfor: page('applyfor'),
   // My credit-card applications in two tabs.
-  order: () => import('./visa/order.vue'),
+  order: page('order'),
   // The credit-card rules page in a frame.
-  rule: () => import('./visa/rule.vue'),
+  rule: page('rule'),
 };
