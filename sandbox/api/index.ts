@@ -12,6 +12,7 @@ import * as mallorders from './mallorders';
 import * as stores from './stores';
 import * as admin from './admin';
 import * as mall from './mall';
+import * as partner from './partner';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, mall];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, mall, partner];
