@@ -1,0 +1,83 @@
+import { test, expect, type AppHelpers } from './fixtures';
+import type { Page } from '@playwright/test';
+import { closeNotices, service, shot } from './roads';
+import { noPressedState, smallTargets } from './targets';
+
+/** Every tappable control of the window in front reaches 44 × 44 px and shows a pressed state. */
+async function fingerFriendly(page: Page, app: AppHelpers, id: string) {
+  await expect(app.win(id)).toBeVisible();
+  // Let the opening animation and the first reply settle.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  expect(await smallTargets(page, id), `small targets on ${id}`).toEqual([]);
+  expect(await noPressedState(page, id), `no pressed state on ${id}`).toEqual([]);
+}
+
+const BOSS = '13800000001';
+
+test('the boss home, collect-payments, dashboard, channel and staff screens have finger-sized controls with pressed states', async ({ page, app }) => {
+  await app.control('home', { phone: BOSS, notices: [] });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await fingerFriendly(page, app, 'bossHome');
+
+  await service(app, 'bossHome_v2');
+  await fingerFriendly(page, app, 'bossHome_v2');
+  const v2 = app.win('bossHome_v2');
+  await v2.locator('[data-test=rename]').click();
+  await fingerFriendly(page, app, 'modifshopname');
+  await app.back();
+  await v2.locator('[data-test=staff]').click();
+  await expect(app.win('Clerkmanagement').locator('[data-test=staff-row]').first()).toBeVisible();
+  await fingerFriendly(page, app, 'Clerkmanagement');
+  await app.win('Clerkmanagement').locator('[data-test=add]').click();
+  await fingerFriendly(page, app, 'addPeople');
+  await app.back();
+  await app.back();
+  await v2.locator('[data-test=scan-pay]').click();
+  const pad = app.win('qrcodePay/keyboard');
+  for (const k of '88') await pad.locator(`[data-test="key-${k}"]`).click();
+  await pad.locator('[data-test=next]').click();
+  await expect(app.win('qrcodePay/qrcodeAisle').locator('[data-test=channel]').first()).toBeVisible();
+  await fingerFriendly(page, app, 'qrcodePay/qrcodeAisle');
+  await app.back();
+  await app.back();
+  await app.back();
+
+  await service(app, 'bossHome_new');
+  await expect(app.win('bossHome_new').locator('[data-test=point]')).not.toHaveText('0');
+  await fingerFriendly(page, app, 'bossHome_new');
+  await shot(page, 'targets-dashboard');
+});
+
+test('the My tab and its switch and product screens have finger-sized controls with pressed states', async ({ page, app }) => {
+  await app.control('home', { phone: BOSS, notices: [] });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await app.win('Main').locator('[data-tab=Personal]').click();
+  const me = app.win('Personal');
+  await expect(me.locator('[data-test=mobile]')).toHaveText(`账号：${BOSS}`);
+  await fingerFriendly(page, app, 'Personal');
+  await shot(page, 'targets-personal');
+  await me.locator('[data-test=entry-notice]').click();
+  await fingerFriendly(page, app, 'notice');
+  await app.back();
+  await me.locator('[data-test=entry-products]').click();
+  await expect(app.win('products').locator('[data-test=action]').first()).toBeVisible();
+  await fingerFriendly(page, app, 'products');
+});
+
+test('the review account order screens have finger-sized controls with pressed states', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000009');
+  await closeNotices(app);
+  await app.win('Main').locator('[data-tab=orderList]').click();
+  const totals = app.win('orderList');
+  await expect(totals.locator('[data-test=store-total]')).toHaveCount(2);
+  await fingerFriendly(page, app, 'orderList');
+  await totals.locator('[data-test=store-total]').first().click();
+  await expect(app.win('orderList_msg').locator('[data-test=order-row]').first()).toBeVisible();
+  await fingerFriendly(page, app, 'orderList_msg');
+  await app.win('orderList_msg').locator('[data-test=search]').click();
+  await fingerFriendly(page, app, 'orderlist_msg_msg');
+});
