@@ -1,4 +1,5 @@
-import { same } from '../core/text';
+import { same, tail } from '../core/text';
+import { isRecord, readList, str, type Rec } from '../core/read';
 
 /** A payer card as the server delivers it; `is_bind` only in the per-channel card list. */
 export interface PayCard {
@@ -9,7 +10,7 @@ export interface PayCard {
   card_name?: string;
   cert_id?: string;
   card_type: string | number;
-  /** Present on the server or not; the app never keeps, logs or shows its value. */
+  /** As read from a reply only a presence flag: `CVN2_ON_FILE` or ''; the digits never travel on. */
   cvn2?: string;
   expired?: string;
   is_bind?: string | number;
@@ -18,6 +19,15 @@ export interface PayCard {
 /** `card_type` values. */
 export const CardType = { Debit: 1, Credit: 2 } as const;
 
+/** `is_bind` values of the per-channel card list. */
+export const BindState = { NotOpened: 0, Opened: 1 } as const;
+
+/** A merchant holds at most this many payer cards. */
+export const MAX_PAY_CARDS = 20;
+
+/** What a read card carries in place of a CVN2 that the server has on file. */
+export const CVN2_ON_FILE = '***';
+
 export const isCredit = (card: Pick<PayCard, 'card_type'>): boolean => same(card.card_type, CardType.Credit);
 
 /** Label on the payment, opening and add screens: "信用卡" for 2, "借记卡" otherwise. */
@@ -25,6 +35,15 @@ export const payCardTypeText = (card: Pick<PayCard, 'card_type'>): string => (is
 
 /** Label on the card list: "储蓄卡" for 1, "信用卡" otherwise. */
 export const listCardTypeText = (card: Pick<PayCard, 'card_type'>): string => (same(card.card_type, CardType.Debit) ? '储蓄卡' : '信用卡');
+
+/** Label on the completion screen: "信用卡" for 2, "储蓄卡" otherwise. */
+export const completionCardTypeText = (card: Pick<PayCard, 'card_type'>): string => (isCredit(card) ? '信用卡' : '储蓄卡');
+
+/** The card list's number: a fixed mask with two blanks between groups, then the last four. */
+export const listCardNo = (card_no: unknown): string => `****  ****  ****  ${tail(str(card_no), 4)}`;
+
+/** The completion screen's number: the mask with one blank between groups, then the last four. */
+export const completionCardNo = (card_no: unknown): string => `**** **** **** ${tail(str(card_no), 4)}`;
 
 const blank = (v: unknown): boolean => v === undefined || v === null || String(v) === '';
 
@@ -37,5 +56,59 @@ export function lacksCreditData(card: Pick<PayCard, 'cvn2' | 'expired'>): boolea
 export function withoutCvn2<T extends { cvn2?: unknown }>(card: T): Omit<T, 'cvn2'> & { cvn2?: string } {
   const { cvn2, ...rest } = card;
   // Only whether one is on file travels on: a marker, never the digits.
-  return blank(cvn2) ? { ...rest, cvn2: '' } : { ...rest, cvn2: '***' };
+  return blank(cvn2) ? { ...rest, cvn2: '' } : { ...rest, cvn2: CVN2_ON_FILE };
+}
+
+const idOf = (v: unknown): string | number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : null);
+const loose = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : str(v));
+
+/** One card of a reply, or null without an id; `cvn2` becomes its presence flag. */
+export function readPayCard(r: Rec): PayCard | null {
+  const id = idOf(r.id);
+  if (id === null) return null;
+  const card: PayCard = {
+    id,
+    bank_name: str(r.bank_name),
+    card_no: str(r.card_no),
+    card_mobile: str(r.card_mobile),
+    card_name: str(r.card_name),
+    cert_id: str(r.cert_id),
+    card_type: loose(r.card_type),
+    cvn2: blank(r.cvn2) ? '' : CVN2_ON_FILE,
+    expired: str(r.expired),
+  };
+  if (r.is_bind !== undefined) card.is_bind = loose(r.is_bind);
+  return card;
+}
+
+/** The cards of a reply's `list` that can be read. */
+export const readPayCards = (list: unknown): PayCard[] => readList(list, readPayCard);
+
+/** A card handed over as an extra, read once by the screen that received it. */
+export function payCardExtra(v: unknown): PayCard | null {
+  return isRecord(v) ? readPayCard(v) : null;
+}
+
+/** The alert of a refused expiry and the red note under the expiry field. */
+export const EXPIRY_TEXT = '请填写正确的银行卡有效期,请按上方红色提示进行填写。';
+export const EXPIRY_NOTE = '特别注意：有效期格式“年在前、月在后”,例如:有效期是09/22，输入2209即可。';
+export const CVN2_TEXT = '请填写银行卡背面后三位';
+
+/**
+ * The add screen's expiry rule (YYMM): digits only, four of them, year at least 17, month at most 12.
+ * True when the expiry is refused.
+ */
+export function addExpiryRefused(expired: string): boolean {
+  if (/[^0-9]/.test(expired)) return true;
+  return completionExpiryRefused(expired);
+}
+
+/**
+ * The completion screen's expiry rule: four characters, year part not below 17 and month part not
+ * above 12 when read as numbers. A part that is not a number is not refused (no digits-only test).
+ */
+export function completionExpiryRefused(expired: string): boolean {
+  if (expired.length < 4) return true;
+  if (Number(expired.slice(0, 2)) < 17) return true;
+  return Number(expired.slice(2, 4)) > 12;
 }
