@@ -6,6 +6,8 @@ import * as merchant from './merchant';
 import * as collection from './collection';
 import * as cards from './cards';
 import * as push from './push';
+import * as cash from './cash';
+import * as payers from './payers';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, cards, push];
+export const modules: Module[] = [user, home, member, merchant, collection, cards, push, cash, payers];
