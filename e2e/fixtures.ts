@@ -53,6 +53,8 @@ export interface AppHelpers {
 
 export const test = base.extend<{ app: AppHelpers }, { sandbox: Sandbox }>({
   sandbox: [
+    // Playwright reads a fixture's dependencies from this destructuring; the sandbox needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const sb = await startSandbox({ port: 0, distDir: path.resolve(here, '..', 'dist'), quiet: true });
       await use(sb);

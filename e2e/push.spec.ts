@@ -61,7 +61,7 @@ test('the push stream comes back after it drops', async ({ page, app }) => {
   expect(await spoken(page)).toContain('Ruvelo生态到账9.90元');
 });
 
-test('a malformed push is dropped and the app keeps working', async ({ page, app }) => {
+test('a malformed push is dropped and the app keeps working', async ({ app }) => {
   await signedInWithPush(app, BOSS);
   await app.control('push', { phone: BOSS, payload: '{"type":1,' });
   await app.control('pay-push', { phone: BOSS, money: '1.00', orderid: 'P-OK' });

@@ -10,7 +10,7 @@ test('fresh start counts down and opens the sign-in window', async ({ page, app 
   await app.shot('login');
 });
 
-test('the sign-in form refuses bad input with its alerts', async ({ page, app }) => {
+test('the sign-in form refuses bad input with its alerts', async ({ app }) => {
   await app.openToLogin();
   const login = app.win('login');
   for (const [phone, password, text] of [

@@ -10,6 +10,7 @@ import { unwrapPayload, usePushDispatcher } from './pushDispatcher';
 let received: string[] = [];
 let launchLog: string[] = [];
 
+// eslint-disable-next-line vue/one-component-per-file -- probe windows of this test, not app components
 const Launcher = defineComponent({
   setup() {
     const w = useWindow();
@@ -18,6 +19,7 @@ const Launcher = defineComponent({
   },
 });
 
+// eslint-disable-next-line vue/one-component-per-file -- probe windows of this test, not app components
 const Probe = defineComponent({
   setup() {
     const w = useWindow();

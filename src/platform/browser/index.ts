@@ -30,9 +30,8 @@ function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Platform; host: BrowserWindowHost } {
-  let host: BrowserWindowHost;
   const quit = () => quitPage(host, o.root);
-  host = new BrowserWindowHost({ root: o.root, registry: o.registry, onQuit: quit });
+  const host: BrowserWindowHost = new BrowserWindowHost({ root: o.root, registry: o.registry, onQuit: quit });
 
   // The back key: Escape, and the browser's back button (one history entry kept in hand).
   window.addEventListener('keydown', (e) => {
