@@ -206,8 +206,11 @@ describe('add payer card', () => {
     const { el } = await open('createpaycard', { bc: settlement });
     q(el, 'photo')!.click();
     await tick();
-    // The crop window is another screen; without it nothing opens and the indicator closes.
     expect(tp.ui.waitingTitles).toEqual(['正在处理图片']);
+    const crop = tp.host.find('paycradclippingImage')!;
+    expect(Object.keys(crop.extras)).toEqual(['img']);
+    await crop.loaded;
+    await tick();
     expect(tp.ui.waiting).toBe(0);
     tp.host.find('createpaycard')!.call('showImgBack', 'data:image/png;base64,NEW');
     tp.host.find('createpaycard')!.call('showImgBack', 'javascript:alert(1)');

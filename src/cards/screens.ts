@@ -16,4 +16,10 @@ export const cardScreens: ScreenRegistry = {
   kaitong_son: () => import('./kaitong_son.vue'),
   /** Balance and withdrawal. */
   Account: () => import('./Account.vue'),
+  // The settlement card form (new, or a rejected card corrected) and the card view.
+  bindingBanck: () => import('./bindingBanck.vue'),
+  bankCard: () => import('./bankCard.vue'),
+  // The crop windows of the settlement card form and of the payer-card form.
+  clippingImage: () => import('./clippingImage.vue'),
+  paycradclippingImage: () => import('./paycradclippingImage.vue'),
 };

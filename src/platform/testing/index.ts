@@ -11,6 +11,9 @@ import type { PushMessage } from '../pushClient';
 import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
+import { createTestMedia } from './media';
+
+export { fakePicture, pictureSize } from './media';
 
 export type Reply = Record<string, unknown>;
 export type ScriptedAnswer = Reply | { failure: HttpFailure } | ((fields: Record<string, string>, req: HttpRequest) => Reply | { failure: HttpFailure });
@@ -247,6 +250,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const dialed: string[] = [];
   let os: OsName = o.os ?? 'Android';
   const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
+  const m = createTestMedia();
   previousHost = host;
   const platform: Platform = {
     windowHost: host,
@@ -296,15 +300,16 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       ],
       request: async () => ({ ok: true }),
     },
-    cameraCapture: { capture: async () => 'data:image/png;base64,AAAA' },
-    photoGallery: { pick: async () => 'data:image/png;base64,AAAA', save: async () => true },
-    imageCompressor: { compress: async (d) => d },
+    cameraCapture: m.camera,
+    photoGallery: m.gallery,
+    imageCompressor: m.compressor,
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
     nativeBitmap: { saveImage: async (_d, p) => p },
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
       qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      ...m.controls,
     },
   };
   installPlatform(platform);
@@ -317,6 +322,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     store,
     push,
     share,
+    media: m.media,
     runtime,
     speech,
     downloads,
