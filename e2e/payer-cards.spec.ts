@@ -221,6 +221,9 @@ test('a card opened on the bank page of a "jump_url" channel: a sandboxed frame 
   let pages = ((await app.control('bank-pages')) as Pages).pages;
   expect(pages[0]).toMatchObject({ kind: 'jump_url', got: { card_no: '6227003812345678', bank_id: '33', channel_id: '4', channel: '' }, opened: false });
   expect(pages[0].visits[0].storage).toMatch(/^blocked:/);
+  // The page loaded once: the frame never moved after it was made.
+  expect(pages[0].visits).toHaveLength(1);
+  expect((await app.state()).log.filter((l) => l.includes('c=home&m=bind_card'))).toHaveLength(1);
 
   await bank.locator('[data-test=bank-open]').click();
   await expect(bank.locator('[data-test=bank-done]')).toBeVisible();
