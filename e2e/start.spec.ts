@@ -1,12 +1,19 @@
 import { test, expect, IOS_UA } from './fixtures';
 
 test('fresh start counts down and opens the sign-in window', async ({ page, app }) => {
+  await page.clock.install();
   await page.goto('/');
   const skip = page.locator('[data-test=skip]');
   await expect(skip).toHaveText('5秒 跳过');
   await app.shot('splash');
-  await expect(skip).toHaveText('4秒 跳过', { timeout: 2500 });
-  await expect(app.win('login').locator('[data-test=login]')).toBeVisible({ timeout: 8000 });
+  await page.clock.pauseAt(Date.now() + 100);
+  await page.clock.runFor(1000);
+  await expect(skip).toHaveText('4秒 跳过');
+  await page.clock.runFor(3000);
+  await expect(app.win('login')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await page.clock.resume();
+  await expect(app.win('login').locator('[data-test=login]')).toBeVisible();
   await app.shot('login');
 });
 
@@ -88,12 +95,18 @@ test('a dead API at start leads to the sign-in window, not a hang', async ({ pag
 });
 
 test('a start-up reply that never comes ends on the sign-in window after its time-out', async ({ page, app }) => {
+  await page.clock.install();
   await app.openToLogin();
   await app.signIn('13800000001');
   await app.script('home', 'index', { delay: 20_000, status: 1 });
+  const sent = page.waitForRequest((r) => r.url().includes('m=index'));
   await page.reload();
   await page.locator('[data-test=skip]').click();
-  await expect(app.win('login').locator('[data-test=login]')).toBeVisible({ timeout: 20_000 });
+  await sent;
+  await page.clock.fastForward(14_000);
+  await expect(app.win('login')).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(app.win('login').locator('[data-test=login]')).toBeVisible();
 });
 
 test('an offered update on Android downloads, installs and restarts into the new version', async ({ page, app }) => {
@@ -146,17 +159,21 @@ test.describe('on iOS', () => {
 });
 
 test('two back presses within a second quit; 1.5 s apart they show the toast twice', async ({ page, app }) => {
+  await page.clock.install();
   await app.openToLogin();
   await app.signIn('13800000001');
   await app.back();
   await expect(app.toast()).toHaveText('再按一次退出应用');
   await app.shot('back-toast');
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward(1500);
   await app.back();
   await expect(app.toast()).toHaveText('再按一次退出应用');
   await expect(page.locator('.app-quit')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await page.clock.fastForward(300);
   await app.back();
   await expect(page.locator('.app-quit')).toBeVisible();
+  // The quit page stands alone: the toast of the last press (1.7 s left to live) closes with the app.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 1000 });
+  await expect(page.locator('body')).toHaveText('应用已退出', { timeout: 1000 });
   await app.shot('quit');
 });

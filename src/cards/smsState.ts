@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { kv } from '../core/session';
 import { parseJson, same } from '../core/text';
+import { str } from '../core/read';
 
 /** The two keys of per-channel SMS state: card opening and card payment. */
 export type SmsKey = 'bindinfo' | 'payinfo';
@@ -21,7 +22,6 @@ export interface ChannelSmsState {
 }
 
 const orderField = (key: SmsKey) => (key === 'bindinfo' ? 'orderid' : 'prepay_id');
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function fresh(key: SmsKey, chanelid: string | number): ChannelSmsState {
   const s: ChannelSmsState = { chanelid, sendsmstime: '', pay_token: '' };
@@ -56,8 +56,8 @@ export function remainingSeconds(state: ChannelSmsState, now = Date.now()): numb
 /** After a successful SMS request: copy the reply's tokens into the state, stamp the time and store it. */
 export function recordSmsSent(key: SmsKey, state: ChannelSmsState, reply: Record<string, unknown>, extra: Partial<ChannelSmsState> = {}): ChannelSmsState {
   const f = orderField(key);
-  const next: ChannelSmsState = { ...state, ...extra, pay_token: text(reply.pay_token), sendsmstime: new Date().toISOString() };
-  next[f] = text(reply[f]);
+  const next: ChannelSmsState = { ...state, ...extra, pay_token: str(reply.pay_token), sendsmstime: new Date().toISOString() };
+  next[f] = str(reply[f]);
   Object.assign(state, next);
   const list = readList(key);
   if (!list) {

@@ -159,4 +159,18 @@ describe('card payment with SMS code', () => {
     expect(tp.api.callsOf('order', 'query_order_pay')).toHaveLength(1);
     expect(tp.ui.waiting).toBe(0);
   });
+
+  it('keeps polling on a malformed paid status: no success screen, no amount recorded', async () => {
+    tp.api.once('order', 'query_order_pay', { status: [1] }).once('order', 'query_order_pay', { status: ' 1 ' }).on('order', 'query_order_pay', { status: '1.0' });
+    const { el } = await open();
+    $(el, 'send-sms').click();
+    await tick();
+    await typeCode(el, '123456');
+    $(el, 'pay').click();
+    await tick(5000);
+    expect(tp.api.callsOf('order', 'query_order_pay').length).toBeGreaterThan(3);
+    expect(tp.host.find('paysucceed')).toBeNull();
+    expect(tp.store.getItem('paymoney')).toBeNull();
+    expect(tp.ui.waiting).toBe(1);
+  });
 });

@@ -104,4 +104,23 @@ describe('tab shell', () => {
     await click(el, 'Personal');
     expect(tp.host.find('Personal')).toBeNull();
   });
+
+  it('the highlight stays on the shown tab when the tapped tab has no window', async () => {
+    tp = createTestPlatform({ registry: { Main: () => import('./Main.vue'), bossHome: tab, service: tab }, store: { rid: '1', phone: '13800000001' } });
+    const { el } = await openScreen(tp, 'Main', 'Main');
+    await new Promise((r) => setTimeout(r, 150));
+    const on = () => [...el.querySelectorAll('.tab.on')].map((x) => x.getAttribute('data-tab'));
+    for (const page of ['shopping/moretype', 'shopping/car', 'Personal']) {
+      await click(el, page);
+      expect(on()).toEqual(['bossHome']);
+    }
+    windowCall('Main', 'clickTab', 1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(on()).toEqual(['bossHome']);
+    await click(el, 'service');
+    expect(on()).toEqual(['service']);
+    await click(el, 'Personal');
+    expect(on()).toEqual(['service']);
+    expect(tp.host.find('service')!.visible).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
+import { platform } from '../platform';
 
 let tp: TestPlatform;
 
@@ -57,8 +58,10 @@ describe('launch window', () => {
   });
 
   it.each([
-    ['no token', { token: '' }, null, 'login', []],
-    ['autologin not "true"', { autologin: 'false' }, null, 'login', []],
+    // The server would sign these in: the stored session alone decides.
+    ['no token', { token: '' }, homeReply, 'login', []],
+    ['autologin not "true"', { autologin: 'false' }, homeReply, 'login', []],
+    ['autologin absent', { autologin: '' }, homeReply, 'login', []],
     ['status 111', {}, { status: 111, msg: '账号已在别处登录' }, 'login', ['账号已在别处登录']],
     ['status 403', {}, { status: '403', msg: 'x' }, 'login', []],
     ['no status', {}, { msg: 'x' }, 'login', []],
@@ -89,5 +92,17 @@ describe('launch window', () => {
     (tp.root.querySelector('[data-test=skip]') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(50);
     expect(tp.store.getItem('lock')).toBe('0');
+  });
+
+  it('quitting while the start-up reply is on its way opens no window afterwards', async () => {
+    tp.api.on('home', 'index', () => {
+      platform().appRuntime.quit();
+      return homeReply;
+    });
+    await startApp();
+    (tp.root.querySelector('[data-test=skip]') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tp.runtime.quits).toBe(1);
+    expect(tp.host.all()).toEqual([]);
   });
 });

@@ -1,10 +1,27 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { createTestPlatform, openScreen, flush, type TestPlatform } from '../platform/testing';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
+import { platform } from '../platform';
 import { userInfo } from './session';
 import { checkLoginForm } from './forms';
 
 let tp: TestPlatform;
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+/** Opens a screen under fake timers. */
+async function openScreen(t: TestPlatform, page: string) {
+  const win = t.host.create(page, page, {}, {})!;
+  win.show('none');
+  await win.loaded;
+  await tick();
+  return { win, el: t.el(win)! };
+}
+
+/** Taps 登录 and lets the half-second delay and the reply pass. */
+async function signIn(el: HTMLElement) {
+  el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
+  await tick(600);
+}
 
 async function fill(el: HTMLElement, phone: string, password: string) {
   const p = el.querySelector<HTMLInputElement>('[data-test=phone]')!;
@@ -13,13 +30,15 @@ async function fill(el: HTMLElement, phone: string, password: string) {
   p.dispatchEvent(new Event('input'));
   w.value = password;
   w.dispatchEvent(new Event('input'));
-  await flush(1);
+  await tick();
 }
 
 describe('sign-in screen', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     tp = createTestPlatform({ registry: screens, version: '1.0.0' });
   });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['', 'a12345', '请输入手机号'],
@@ -31,8 +50,7 @@ describe('sign-in screen', () => {
   ])('refuses phone %j / password %j with "%s"', async (phone, password, text) => {
     const { el } = await openScreen(tp, 'login');
     await fill(el, phone, password);
-    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
-    await flush();
+    await signIn(el);
     expect(tp.ui.alerts).toEqual([{ text, title: '提示', button: '确定' }]);
     expect(tp.api.calls).toHaveLength(0);
   });
@@ -47,9 +65,7 @@ describe('sign-in screen', () => {
     tp.api.on('user', 'login', { status: '1', token: 'tk', uaid: 7, uid: 8, rid: 2, sid: 11, store_name: '小店', is_verify: 1, download_url: '', skin_version: 2, version: '1.0.0' });
     const { el } = await openScreen(tp, 'login');
     await fill(el, '13800000002', 'a12345');
-    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
-    await new Promise((r) => setTimeout(r, 600));
-    await flush();
+    await signIn(el);
     const call = tp.api.last('user', 'login');
     expect(call.method).toBe('POST');
     expect(call.url).not.toContain('password');
@@ -66,9 +82,7 @@ describe('sign-in screen', () => {
     tp.api.on('user', 'login', { status: 1, token: 'tk2', version: '1.0.0' });
     const { el } = await openScreen(tp, 'login');
     await fill(el, '13800000001', 'a12345');
-    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
-    await new Promise((r) => setTimeout(r, 600));
-    await flush();
+    await signIn(el);
     expect([userInfo.rid, userInfo.sid, userInfo.uid, userInfo.skin_version]).toEqual(['', '', '', '']);
   });
 
@@ -76,12 +90,33 @@ describe('sign-in screen', () => {
     tp.api.on('user', 'login', { status: 0, msg: '密码错误' });
     const { el } = await openScreen(tp, 'login');
     await fill(el, '13800000001', 'wrong1');
-    el.querySelector<HTMLButtonElement>('[data-test=login]')!.click();
-    await new Promise((r) => setTimeout(r, 600));
-    await flush();
+    await signIn(el);
     expect(tp.ui.toasts).toEqual(['密码错误']);
     expect(el.querySelector<HTMLInputElement>('[data-test=password]')!.value).toBe('');
     expect(el.querySelector<HTMLInputElement>('[data-test=phone]')!.value).toBe('13800000001');
     expect(tp.ui.waiting).toBe(0);
+  });
+
+  it.each([[[1]], [' 1 '], ['1 '], [true], ['1.0']])('a malformed status %j is a refusal: no session, no tab shell', async (status) => {
+    tp.api.on('user', 'login', { status, token: '', msg: '' });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000002', 'a12345');
+    await signIn(el);
+    expect(tp.host.find('Main')).toBeNull();
+    expect([tp.store.getItem('token'), tp.store.getItem('autologin')]).toEqual([null, null]);
+    expect(tp.ui.toasts).toEqual(['登录失败']);
+  });
+
+  it('quitting while the sign-in reply is on its way opens no tab shell afterwards', async () => {
+    tp.api.on('user', 'login', () => {
+      platform().appRuntime.quit();
+      return { status: 1, token: 'tk', rid: 1, sid: 11, version: '1.0.0' };
+    });
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000002', 'a12345');
+    await signIn(el);
+    await tick(2000);
+    expect(tp.runtime.quits).toBe(1);
+    expect(tp.host.all()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { PushMessage as DeliveredMessage, WindowStyle } from '../platform';
 import { openFreshWindow, windowCall, type ScreenWindow } from './windows';
 import { roleId, userInfo } from './session';
-import { num, same } from './text';
+import { num, parseJson, same } from './text';
 import { plugin_tts } from './tts';
 import { log } from './log';
 
@@ -42,20 +42,12 @@ export const PushType = {
 export type PushEvent = 'click' | 'receive';
 
 /** Style of the payment-received card. */
-export const paymessageStyle: WindowStyle = { top: '21%', left: '10%', width: '80%', height: 350, zindex: 20, background: 'transparent' };
+export const paymessageStyle: WindowStyle = { top: '21%', left: '10%', width: '80%', height: 350, zindex: 20, background: 'transparent', clip: false };
 /** Style of the push top banner (`messagetipstyle`). */
 export const messagetipstyle: WindowStyle = { bounce: 'none', popGesture: 'none', scrollIndicator: 'none', top: '0px', height: 120, zindex: 100, background: 'transparent' };
 
 const PERSONAL_REFRESH_MS = 1000;
 const ADVERT_DELAY_MS: Record<PushEvent, number> = { click: 1500, receive: 800 };
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
 
 /**
  * Reads the app's message out of a delivered payload: JSON text or an object, possibly nested
@@ -63,17 +55,9 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
  */
 export function unwrapPayload(payload: unknown): PushMessage | null {
   let v: unknown = payload;
-  if (typeof v === 'string') {
-    const r = parseJson(v);
-    if (!r.ok) return null;
-    v = r.value;
-  }
+  if (typeof v === 'string') v = parseJson<unknown>(v, null);
   if (v && typeof v === 'object' && (v as Record<string, unknown>).playload) v = (v as Record<string, unknown>).playload;
-  if (typeof v === 'string') {
-    const r = parseJson(v);
-    if (!r.ok) return null;
-    v = r.value;
-  }
+  if (typeof v === 'string') v = parseJson<unknown>(v, null);
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   return v as PushMessage;
 }

@@ -1,10 +1,21 @@
 /** General text functions shared by screens. */
 
-/** Loose equality of stored or server values: the number 3 equals the text "3". */
+/**
+ * Equality of stored or server values: the number 3 equals the text "3". Only a number or its
+ * exact text match ("1" is 1; " 1 ", "1.0", [1] and true are not), so a malformed status or code
+ * never passes for a valid one.
+ */
 export function same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim() && String(a).trim() !== '';
+  const x = plain(a);
+  return x !== null && x !== '' && x === plain(b);
+}
+
+/** A string as it is, a finite number as its text, anything else null. */
+function plain(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
 }
 
 /**

@@ -1,6 +1,8 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest';
 import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
 import { openFreshWindow, windowCall, doubleBackQuit, isOpenablePage } from './windows';
+import { screens } from '../screens';
+import { paymessageStyle } from './pushDispatcher';
 
 let tp: TestPlatform;
 const probe = () => import('./testing/Probe.vue');
@@ -70,7 +72,8 @@ describe('window conventions', () => {
     tp.host.back();
     expect(tp.runtime.quits).toBe(quits);
     expect(tp.ui.toasts).toEqual(toasts);
-    expect(win.isClosed).toBe(false);
+    // The back key never closes the window; only quitting does.
+    expect(win.isClosed).toBe(quits > 0);
   });
 
   it.each([
@@ -83,5 +86,43 @@ describe('window conventions', () => {
     [42, false],
   ])('server page path %j opens: %s', (path, ok) => {
     expect(isOpenablePage(path)).toBe(ok);
+  });
+});
+
+describe('a screen\'s own back icon', () => {
+  it.each([
+    ['a title bar (xieyi)', 'xieyi'],
+    ['the sign-in frame (registerlogin)', 'registerlogin'],
+  ])('on %s closes that screen under a payment card; the back key still closes the card', async (_n, page) => {
+    tp = createTestPlatform({ registry: screens });
+    const { el } = await openScreen(tp, page);
+    const card = openFreshWindow('paymessage', 'paymessage', { style: paymessageStyle, animation: 'none' })!;
+    await card.loaded;
+    await flush();
+    el.querySelector<HTMLElement>('[data-test=back]')!.click();
+    await flush();
+    expect(tp.host.find(page)).toBeNull();
+    expect(tp.host.find('paymessage')?.visible).toBe(true);
+
+    const { el: again } = await openScreen(tp, page);
+    await openFreshWindow('paymessage', 'paymessage', { style: paymessageStyle, animation: 'none' })!.loaded;
+    tp.host.back();
+    await flush();
+    expect(tp.host.find('paymessage')).toBeNull();
+    expect(tp.host.find(page)).not.toBeNull();
+    again.querySelector<HTMLElement>('[data-test=back]')!.click();
+    await flush();
+    expect(tp.host.find(page)).toBeNull();
+  });
+
+  it('runs the window\'s own handler, not the top window\'s', async () => {
+    const { win } = await openScreen(tp, 'probe', 'a');
+    const log: string[] = [];
+    tp.host.setBackHandler(win, () => log.push('a'));
+    const { win: top } = await openScreen(tp, 'probe', 'b');
+    tp.host.setBackHandler(top, () => log.push('b'));
+    tp.host.backOf(win);
+    tp.host.back();
+    expect(log).toEqual(['a', 'b']);
   });
 });

@@ -62,6 +62,12 @@ export function useWindow() {
   return windowConventions(win);
 }
 
+/** The action of a screen's own back icon: its window's back rule, not the rule of the top window. */
+export function useOwnBack(): () => void {
+  const win = inject(WINDOW_KEY, null);
+  return () => (win ? host().backOf(win) : host().back());
+}
+
 /** The conventions of one window: its extras, operations, back rule and the timers it owns. */
 export function windowConventions(win: AppWindow) {
   const timers = new Set<ReturnType<typeof setTimeout>>();

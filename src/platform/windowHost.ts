@@ -10,6 +10,7 @@ import type { Component } from 'vue';
  * - `find(id)` returns the live window of that id or null; closed windows are gone.
  * - `call` passes arguments by structured clone, runs later in the target, returns nothing.
  * - The back key goes to the top visible window; its handler (or the default close) runs.
+ *   A screen's own back icon runs its own window's rule (`backOf`), whatever lies above it.
  */
 export type Animation = 'pop-in' | 'slide-in-bottom' | 'slide-in-top' | 'slide-out-top' | 'none' | 'auto';
 
@@ -23,6 +24,8 @@ export interface WindowStyle {
   zindex?: number;
   /** Transparent background (overlays). */
   background?: string;
+  /** false: the window may paint outside its rectangle (an overlay card's shadow). Default true. */
+  clip?: boolean;
   /** Remote child views only: iframe form. */
   scrollIndicator?: 'none' | string;
   bounce?: 'none' | string;
@@ -79,6 +82,11 @@ export interface WindowHost {
   createLaunch(page: string): AppWindow | null;
   /** Sends the back key to the top visible window (hardware key, Escape, browser back). */
   back(): void;
+  /**
+   * Runs one window's own back rule (its handler, else its parent's rule for a child view, else
+   * close): a screen's back icon acts on that screen even when another window lies above it.
+   */
+  backOf(win: AppWindow): void;
   /** All open windows, bottom to top (diagnostics and tests). */
   all(): AppWindow[];
 }

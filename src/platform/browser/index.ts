@@ -1,7 +1,7 @@
 import type { Platform } from '../index';
 import { BrowserWindowHost } from './windowHost';
 import type { ScreenRegistry } from '../windowHost';
-import { browserNativeUi } from './nativeUi';
+import { browserNativeUi, endNativeUi } from './nativeUi';
 import { browserHttpClient } from './httpClient';
 import { browserKeyValueStore, createBrowserRuntime, browserFileDownloader, createBrowserDeviceOs, browserScreenControl } from './runtime';
 import { createBrowserPushClient } from './push';
@@ -18,9 +18,11 @@ export interface BrowserPlatformOptions {
   os: string;
 }
 
-/** Shows the quit state: every window closed, a plain page left. */
+/** Shows the quit state: every window, toast and dialog closed, a plain page left; nothing opens after. */
 function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
-  host.closeAll();
+  if (host.hasQuit) return;
+  host.quit();
+  endNativeUi();
   root.innerHTML = '';
   const el = document.createElement('div');
   el.className = 'app-quit';

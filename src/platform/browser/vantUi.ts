@@ -5,6 +5,7 @@ import {
   closeToast,
   showDialog,
   showConfirmDialog,
+  closeDialog,
   allowMultipleToast,
   ActionSheet,
   DatePicker,
@@ -36,6 +37,13 @@ export function closeWaiting(): void {
   waiting?.close();
   waiting = null;
   void closeToast;
+}
+
+/** Closes every toast, the waiting indicator and any dialog (the app quits). */
+export function closeAll(): void {
+  waiting = null;
+  closeToast(true);
+  closeDialog();
 }
 
 export async function alert(text: string, title: string, button: string): Promise<void> {

@@ -49,11 +49,17 @@ class HostWindow implements AppWindow {
     el.dataset.win = id;
     const s = el.style;
     s.position = 'absolute';
-    s.overflow = 'hidden';
     // Each window is its own stacking context: z-indexes inside one never rise above another window.
     s.isolation = 'isolate';
-    // Each window lays out and paints on its own: opening one never re-lays out the others.
-    s.contain = 'strict';
+    // Each window lays out and paints on its own: opening one never re-lays out the others. An
+    // overlay that draws a shadow keeps the layout containment but paints beyond its rectangle.
+    if (style.clip === false) {
+      s.overflow = 'visible';
+      s.contain = 'size layout style';
+    } else {
+      s.overflow = 'hidden';
+      s.contain = 'strict';
+    }
     s.left = px(style.left) ?? '0';
     s.top = px(style.top) ?? '0';
     if (style.width !== undefined) s.width = px(style.width)!;
@@ -186,6 +192,7 @@ export class BrowserWindowHost implements WindowHost {
   private launchWin: HostWindow | null = null;
   private counter = 0;
   private loadedScreens = new Map<string, Component>();
+  private ended = false;
 
   constructor(private opts: BrowserWindowHostOptions) {
     injectAnimations();
@@ -203,6 +210,7 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   private make(page: string, id: string, style: WindowStyle, extras: Extras): HostWindow | null {
+    if (this.ended) return null;
     const key = pageKey(page);
     const loader = this.opts.registry[key];
     if (!loader) {
@@ -215,7 +223,7 @@ export class BrowserWindowHost implements WindowHost {
     if (id) this.byId.set(id, win);
     const mountEl = document.createElement('div');
     mountEl.className = 'win-root';
-    mountEl.style.cssText = 'position:absolute;inset:0;overflow:hidden;';
+    mountEl.style.cssText = `position:absolute;inset:0;overflow:${style.clip === false ? 'visible' : 'hidden'};`;
     win.layer.appendChild(mountEl);
     const mount = (component: Component) => {
       if (win.closed) return;
@@ -241,6 +249,11 @@ export class BrowserWindowHost implements WindowHost {
 
   createRemote(id: string, view: RemoteViewOptions, style: WindowStyle = {}): AppWindow {
     const win = new HostWindow(this, id, {}, { background: '#fff', ...style });
+    if (this.ended) {
+      // After quitting a view is never drawn: it is born closed.
+      win.closed = true;
+      return win;
+    }
     this.attachTop(win);
     if (id) this.byId.set(id, win);
     const frame = document.createElement('iframe');
@@ -295,8 +308,14 @@ export class BrowserWindowHost implements WindowHost {
     if (!w) return;
     // A visible child view with its own rule takes the key (tab windows); else the window's rule.
     const child = [...w.children].reverse().find((c) => c.visible && c.backHandler);
-    const target = child ?? w;
-    if (target.backHandler) target.backHandler();
+    this.backOf(child ?? w);
+  }
+
+  backOf(win: AppWindow): void {
+    const w = win as HostWindow;
+    if (w.closed) return;
+    if (w.backHandler) w.backHandler();
+    else if (w.parent) this.backOf(w.parent);
     else if (w === this.launchWin) this.opts.onQuit?.();
     else w.close('auto');
   }
@@ -305,9 +324,19 @@ export class BrowserWindowHost implements WindowHost {
     return [...this.top];
   }
 
-  /** Closes every window (quitting the app). */
+  /** Closes every window. */
   closeAll(): void {
     for (const w of [...this.top].reverse()) w.close('none');
+  }
+
+  /** Quitting: every window closes and no window opens afterwards (late replies, timers). */
+  quit(): void {
+    this.ended = true;
+    this.closeAll();
+  }
+
+  get hasQuit(): boolean {
+    return this.ended;
   }
 
   raise(w: HostWindow): void {

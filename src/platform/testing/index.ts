@@ -249,7 +249,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const downloads = { statuses: [] as number[], urls: [] as string[] };
   const dialed: string[] = [];
   let os: OsName = o.os ?? 'Android';
-  const host = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => runtime.quits++ });
+  // Quitting counts, closes every window and lets none open afterwards, as the browser platform does.
+  const quit = () => {
+    runtime.quits++;
+    host.quit();
+  };
+  const host: BrowserWindowHost = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => quit() });
   const m = createTestMedia();
   previousHost = host;
   const platform: Platform = {
@@ -264,7 +269,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
         return runtime.installOk;
       },
       restart: () => void runtime.restarts++,
-      quit: () => void runtime.quits++,
+      quit: () => quit(),
       openOutside: (u) => void runtime.opened.push(u),
       setBadge: (n) => void (runtime.badge = n),
       onResume: (fn) => {
