@@ -2,10 +2,12 @@ import type { ApiCall } from '../core/api';
 import { userInfo } from '../core/session';
 import { num } from '../core/text';
 
+const FIRST_PAGE = 1;
+
 /** One page of the balance and withdrawal records; the first page is asked without `page`. */
 export function queryBalanceCall(page: number): ApiCall {
   const fields: Record<string, string | number> = { sid: userInfo.sid ?? '' };
-  if (page > 1) fields.page = page;
+  if (page > FIRST_PAGE) fields.page = page;
   return { c: 'cash', m: 'query_balance', fields, timeout: 30_000 };
 }
 
