@@ -239,3 +239,40 @@ test('a card opened on the bank page of a "jump_url" channel: a sandboxed frame 
   await app.win('selectaisle').locator('[data-test=card]', { hasText: '建设银行' }).click();
   await expect(app.win('paynosms').locator('[data-test=money]')).toHaveText('¥25.80');
 });
+
+test('the page text of a "jump_unionpay" opening runs in a sandboxed child view, and a "jump_service" frame loads the endpoint itself', async ({ page, app }) => {
+  await openChannels(page, app, BOSS);
+  await pickChannel(app, '银联在线E');
+  await app.win('selectaisle').locator('[data-test=card]', { hasText: '建设银行' }).click();
+  await app.win('bindpaycard').locator('[data-test=open]').click();
+  const son = page.frameLocator('[data-win=kaitong_son_page] iframe');
+  await expect(son.locator('[data-test=storage]')).toHaveText('无法读取应用存储');
+  await expect(page.locator('[data-win=kaitong_son_page] iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await shot(page, '16-page-text');
+  await son.locator('[data-test=bank-open]').click();
+  await expect(son.locator('[data-test=bank-done]')).toBeVisible();
+  await app.win('kaitong').locator('[data-test=close]').click();
+  await expect(page.locator('[data-win=kaitong], [data-win=kaitong_son]')).toHaveCount(0);
+
+  // The bank-page channel sits on the third page of the list.
+  const list = app.win('selectaisle');
+  await expect
+    .poll(async () => {
+      await list.locator('[data-test=channel]').last().scrollIntoViewIfNeeded();
+      return list.locator('[data-test=channel]', { hasText: '银行页面开通F' }).count();
+    }, { timeout: 20_000 })
+    .toBe(1);
+  await pickChannel(app, '银行页面开通F');
+  await list.locator('[data-test=card]', { hasText: '建设银行' }).click();
+  await app.win('bindpaycard').locator('[data-test=open]').click();
+  const frame = page.locator('[data-win=kaitong_frame] iframe');
+  await expect(frame).toHaveAttribute('src', /\/index\.php\?c=home&m=bind_card&token=[0-9a-f]+&sid=11&card_no=6227003812345678&bank_id=33&channel_id=12&channel=$/);
+  await expect(page.frameLocator('[data-win=kaitong_frame] iframe').locator('[data-test=storage]')).toHaveText('无法读取应用存储');
+  await shot(page, '17-service-frame');
+  type Pages = { pages: Array<{ kind: string; opened: boolean; visits: unknown[] }> };
+  const pages = ((await app.control('bank-pages')) as Pages).pages;
+  expect(pages.map((p) => [p.kind, p.opened])).toEqual([
+    ['jump_unionpay', true],
+    ['jump_service', false],
+  ]);
+});
