@@ -77,6 +77,8 @@ async function pickChannel(app: AppHelpers, name: string) {
 }
 
 test('a boss without payer cards adds one with its photo, opens it by SMS code and pays with it', async ({ page, app }) => {
+  // The longest road of the app: sign-in, add, open, pay and the status polls.
+  test.setTimeout(120_000);
   await openChannels(page, app, NEW_PAYER);
   await pickChannel(app, '快捷支付A');
   await shot(page, '01-no-card');
