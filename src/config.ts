@@ -24,5 +24,7 @@ export const config = {
   serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-6688',
   /** Forces the reported system ("iOS" or "Android"); empty reads the user agent. */
   os: env.VITE_OS ?? '',
+  /** A stand-in wallet page for mall payments (the sandbox's); empty in a real build, where the phone's wallets pay. */
+  walletUrl: env.VITE_WALLET_URL ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 };

@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_OS?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_BENCH?: string;
+  readonly VITE_WALLET_URL?: string;
 }

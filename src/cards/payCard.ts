@@ -1,5 +1,5 @@
+import { isRecord, readList, scalar, str, type Rec } from '../core/read';
 import { same, tail } from '../core/text';
-import { isRecord, readList, str, type Rec } from '../core/read';
 
 /** A payer card as the server delivers it; `is_bind` only in the per-channel card list. */
 export interface PayCard {
@@ -59,34 +59,24 @@ export function withoutCvn2<T extends { cvn2?: unknown }>(card: T): Omit<T, 'cvn
   return blank(cvn2) ? { ...rest, cvn2: '' } : { ...rest, cvn2: CVN2_ON_FILE };
 }
 
-const idOf = (v: unknown): string | number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : null);
-const loose = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : str(v));
-
-/** One card of a reply, or null without an id; `cvn2` becomes its presence flag. */
-export function readPayCard(r: Rec): PayCard | null {
-  const id = idOf(r.id);
-  if (id === null) return null;
-  const card: PayCard = {
-    id,
-    bank_name: str(r.bank_name),
-    card_no: str(r.card_no),
-    card_mobile: str(r.card_mobile),
-    card_name: str(r.card_name),
-    cert_id: str(r.cert_id),
-    card_type: loose(r.card_type),
-    cvn2: blank(r.cvn2) ? '' : CVN2_ON_FILE,
-    expired: str(r.expired),
-  };
-  if (r.is_bind !== undefined) card.is_bind = loose(r.is_bind);
+/** A payer card of a reply, kept whole (it is handed on), with the fields the app reads as texts. */
+export function readPayCard(r: Rec): PayCard {
+  const card: PayCard = { ...r, id: scalar(r.id) ?? '', bank_name: str(r.bank_name), card_no: str(r.card_no), card_type: scalar(r.card_type) ?? '' };
+  for (const k of ['card_mobile', 'card_name', 'cert_id', 'expired'] as const) if (r[k] !== undefined) card[k] = str(r[k]);
+  // Only whether a CVN2 is on file is kept: the digits never reach a screen or another window.
+  if (r.cvn2 !== undefined) card.cvn2 = blank(r.cvn2) ? '' : CVN2_ON_FILE;
+  if (r.is_bind !== undefined) card.is_bind = scalar(r.is_bind);
   return card;
 }
 
+const withId = (card: PayCard): PayCard | null => (card.id === '' ? null : card);
+
 /** The cards of a reply's `list` that can be read. */
-export const readPayCards = (list: unknown): PayCard[] => readList(list, readPayCard);
+export const readPayCards = (list: unknown): PayCard[] => readList(list, (r) => withId(readPayCard(r)));
 
 /** A card handed over as an extra, read once by the screen that received it. */
 export function payCardExtra(v: unknown): PayCard | null {
-  return isRecord(v) ? readPayCard(v) : null;
+  return isRecord(v) ? withId(readPayCard(v)) : null;
 }
 
 /** The alert of a refused expiry and the red note under the expiry field. */

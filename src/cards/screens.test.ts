@@ -98,27 +98,21 @@ describe('payer card list', () => {
 });
 
 describe('add payer card', () => {
-  async function filled(o: { type?: 'debit' } = {}) {
+  async function filled() {
     const r = await open('createpaycard', { bc: settlement });
     const { el, win } = r;
-    // The bank picker writes the chosen name.
-    q(el, 'bank')!.click();
-    await tick();
     return {
       el,
       win,
       async fill(v: { bank?: boolean; no?: string; mobile?: string; cvn2?: string; expired?: string; photo?: boolean }) {
         if (v.bank !== false) {
-          const confirm = tp.root.querySelector<HTMLElement>('.van-picker__confirm');
-          confirm?.click();
+          // The bank picker writes the chosen name (its first row here).
+          tp.media.pickerAnswers.push(0);
+          q(el, 'bank')!.click();
           await tick();
         }
         if (v.no !== undefined) type(q(el, 'card-no'), v.no);
         if (v.mobile !== undefined) type(q(el, 'card-mobile'), v.mobile);
-        if (o.type === 'debit') {
-          q(el, 'type')!.click();
-          await tick();
-        }
         if (v.cvn2 !== undefined) type(q(el, 'cvn2'), v.cvn2);
         if (v.expired !== undefined) type(q(el, 'expired'), v.expired);
         if (v.photo) win.call('showImgBack', 'data:image/png;base64,CROP');
@@ -185,13 +179,11 @@ describe('add payer card', () => {
     const f = await filled();
     // Typed while the block showed, then the type became "借记卡".
     await f.fill({ no: '6222021001122334455', mobile: '13800000001', photo: true, cvn2: '99', expired: '1a' });
+    tp.media.pickerAnswers.push(1);
     q(f.el, 'type')!.click();
     await tick();
-    const debit = [...tp.root.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === '借记卡')!;
-    debit.click();
-    await tick();
-    tp.root.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-    await tick();
+    expect(tp.media.picks.map((p) => p.rows.length)).toEqual([35, 2]);
+    expect(tp.media.picks[1].rows).toEqual(['信用卡', '借记卡']);
     expect((q(f.el, 'type-text') as HTMLInputElement).value).toBe('借记卡');
     expect(q(f.el, 'credit')!.style.display).toBe('none');
     q(f.el, 'submit')!.click();

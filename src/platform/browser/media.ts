@@ -1,6 +1,5 @@
 import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFiles, NativeBitmap, PixelSize } from '../media';
 import type { AndroidBridge } from '../androidBridge';
-import type { PaymentServices } from '../paymentServices';
 import type { Controls } from '../controls';
 
 /**
@@ -107,19 +106,6 @@ export const browserBitmap: NativeBitmap = {
 export const browserAndroidBridge: AndroidBridge = {
   showSoftKeyboard(el) {
     el.focus();
-  },
-};
-
-/** A browser has neither wallet app: both channels are listed and every request fails plainly. */
-export const browserPayments: PaymentServices = {
-  async channels() {
-    return [
-      { id: 'wxpay', description: '微信支付' },
-      { id: 'alipay', description: '支付宝' },
-    ];
-  },
-  async request() {
-    return { ok: false, code: '-1', message: '当前环境不支持该支付方式' };
   },
 };
 
