@@ -7,7 +7,10 @@ const SHOTS = '/work/wt/shots/payer';
 mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  // Window animations finish; endless spinners do not count.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, { timeout: 3000 })
+    .catch(() => undefined);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -71,4 +74,31 @@ test('the account of the shop manager: amounts, records page by page, no withdra
   }, { timeout: 15_000 }).toBe(25);
   await expect(account).toContainText('没有更多数据了');
   await shot(page, '14-account-end');
+});
+
+test('the boss withdraws the whole balance from the account of the dashboard', async ({ page, app }) => {
+  await noNotices(app, '13800000001');
+  await app.openToLogin();
+  await app.signIn('13800000001');
+  await app.win('Main').locator('[data-tab=service]').click();
+  const entry = app.win('service').locator('[data-test=service-item][data-page="bossHome_new"]');
+  test.skip((await entry.count()) === 0, 'the boss dashboard is not in this build');
+  await entry.click();
+  await app.win('bossHome_new').locator('[data-test=account]').click();
+  const account = app.win('Account');
+  await expect(account.locator('[data-test=balance]')).toHaveText('¥1288.50');
+  await expect(account.locator('[data-test=frozen]')).toHaveText('¥50.00');
+  const button = account.locator('[data-test=withdraw]');
+  await expect(button).toBeEnabled();
+  await shot(page, '15-boss-account');
+  await button.click();
+  await expect(app.toast()).toHaveText('提现成功');
+  await expect(account.locator('[data-test=balance]')).toHaveText('¥0.00');
+  await expect(account.locator('[data-test=record]').first()).toContainText('¥ 1288.50已提现');
+  await expect(button).toBeDisabled();
+  await shot(page, '16-boss-withdrawn');
+  const drawn = (await app.state()).log.filter((l) => l.includes('c=cash&m=draw_cash'));
+  expect(drawn).toHaveLength(1);
+  await account.locator('[data-test=back]').click();
+  await expect(page.locator('[data-win=Account]')).toHaveCount(0);
 });
