@@ -10,8 +10,9 @@ import * as push from './push';
 import * as settlement from './settlement';
 import * as mallorders from './mallorders';
 import * as stores from './stores';
+import * as admin from './admin';
 import * as cash from './cash';
 import * as payers from './payers';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, cash, payers];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, cash, payers];
