@@ -125,9 +125,15 @@ export const browserControls: Controls = {
     },
   },
   qrCode: {
-    async svg(text, size) {
+    async svg(text, size, o = {}) {
       const QR = await import('qrcode');
-      return QR.toString(text, { type: 'svg', width: size, margin: 1, errorCorrectionLevel: 'M' });
+      return QR.toString(text, {
+        type: 'svg',
+        width: size,
+        margin: o.margin ?? 1,
+        errorCorrectionLevel: o.level ?? 'M',
+        color: { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' },
+      });
     },
   },
   viewCapture: {

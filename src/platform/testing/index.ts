@@ -332,7 +332,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
-      qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      qrCode: { svg: async (text, size, q = {}) => `<svg data-text="${text.replace(/"/g, '&quot;')}" data-size="${size}" data-level="${q.level ?? 'M'}"></svg>` },
       viewCapture: {
         async toPng(block, o) {
           media.captures.push({ block, ...o });
