@@ -7,6 +7,7 @@ import * as collection from './collection';
 import * as cards from './cards';
 import * as push from './push';
 import * as stores from './stores';
+import * as referral from './referral';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, cards, push, stores];
+export const modules: Module[] = [user, home, member, merchant, collection, cards, push, stores, referral];

@@ -29,7 +29,8 @@ export const browserGallery: PhotoGallery = {
   save: (dataUrl: string) => download(dataUrl, `image-${Date.now()}.png`),
   // A browser has no photo album: the saved file is downloaded under its name.
   async saveFile(path: string) {
-    const data = files.get(path);
+    // A private file, or a file the downloader fetched (a blob address of this page).
+    const data = files.get(path) ?? (path.startsWith('blob:') ? path : undefined);
     if (!data) return false;
     return download(data, path.slice(path.lastIndexOf('/') + 1) || 'untitled.png');
   },
