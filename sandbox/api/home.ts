@@ -3,7 +3,7 @@ import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
 import { merchantServiceCategory } from './stores';
-import { referralServiceCategory } from './referral';
+import { referralServiceItems } from './referral';
 
 /** Notices popped up once per start (title, content as HTML). */
 const NOTICES = [
@@ -145,10 +145,9 @@ function serviceCategories(a: Account, origin: string, state: SandboxState): unk
     },
     {
       name: '推广服务',
-      list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), soon],
+      list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), ...referralServiceItems(origin), soon],
     },
     merchantServiceCategory(origin, memberFields(a, origin, state).store_info),
-    referralServiceCategory(origin),
   ];
 }
 

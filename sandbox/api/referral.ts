@@ -77,21 +77,19 @@ function partners(uaid: string): Record<string, unknown>[] {
   }));
 }
 
-export function referralServiceCategory(origin: string): Record<string, unknown> {
+/** Services items of the screens that only a Services item reaches. */
+export function referralServiceItems(origin: string): Record<string, unknown>[] {
   const item = (param_1: string, name: string, icon: number) => ({ type: 1, param_1, param_2: '', param_3: '', superscript_type: 0, superscript: '', img: `${origin}/sandbox-assets/home/svc-${icon}.svg`, name });
-  return {
-    name: '推荐奖励',
-    list: [
-      item('share/myshare', '我的关系', 6),
-      item('share/explain', '我要升级', 13),
-      item('encourage/index', '鼓励币', 7),
-      item('share/sharerule', '分享规则', 5),
-      item('share/shareqrcode_old', '分享二维码', 12),
-      item('member/myintegral', '我的积分', 8),
-      item('member/mypoint_old', '生态积分', 14),
-      item('encourage/conversion', '鼓励币兑换', 15),
-    ],
-  };
+  return [
+    item('share/myshare', '我的关系', 6),
+    item('share/explain', '我要升级', 13),
+    item('encourage/index', '鼓励币', 7),
+    item('share/sharerule', '分享规则', 5),
+    item('share/shareqrcode_old', '分享二维码', 12),
+    item('member/myintegral', '我的积分', 8),
+    item('member/mypoint_old', '生态积分', 14),
+    item('encourage/conversion', '鼓励币兑换', 15),
+  ];
 }
 
 export function register(r: Registry): void {
