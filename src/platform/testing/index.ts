@@ -332,7 +332,10 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
-      qrCode: { svg: async (text, size, q = {}) => `<svg data-text="${text.replace(/"/g, '&quot;')}" data-size="${size}" data-level="${q.level ?? 'M'}"></svg>` },
+      qrCode: {
+        // The size and options show only when options are given.
+        svg: async (text, size, q) => `<svg data-text="${text.replace(/"/g, '&quot;')}"${q ? ` data-size="${size}" data-level="${q.level ?? 'M'}"` : ''}></svg>`,
+      },
       viewCapture: {
         async toPng(block, o) {
           media.captures.push({ block, ...o });
