@@ -23,10 +23,7 @@ test('a boss dashboard: notices of its reply, then the binding prompt; points, t
   await expect(layer).toBeVisible();
   await expect(dash.locator('[data-test=point]')).toHaveText('3260');
   await shot(page, 'dashboard-notice');
-  while (await layer.isVisible()) {
-    await layer.locator('[data-test=notice-button]').click();
-    await page.waitForTimeout(50);
-  }
+  await closeNotices(app, 'bossHome_new');
   await expect(app.dialog()).toContainText(BIND_TEXT);
   await app.dialog().getByRole('button', { name: '再看看' }).click();
   await expect(dash.locator('[data-test=total]')).toHaveText('12,688.50');

@@ -14,14 +14,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/** Closes the boss home's notice pop-up by pressing its button until it is gone. */
-export async function closeNotices(app: AppHelpers): Promise<void> {
-  const layer = app.win('bossHome').locator('[data-test=notice-layer]');
+/** Closes a window's notice pop-up by pressing its button through to the last notice. */
+export async function closeNotices(app: AppHelpers, id = 'bossHome'): Promise<void> {
+  const layer = app.win(id).locator('[data-test=notice-layer]');
+  const button = layer.locator('[data-test=notice-button]');
+  const title = layer.locator('[data-test=notice-title]');
   await expect(layer).toBeVisible();
-  while (await layer.isVisible()) {
-    await layer.locator('[data-test=notice-button]').click();
-    await layer.page().waitForTimeout(50);
+  for (;;) {
+    const last = (await button.textContent()) === '关闭';
+    const shown = (await title.textContent()) ?? '';
+    await button.click();
+    if (last) break;
+    await expect(title).not.toHaveText(shown);
   }
+  await expect(layer).toBeHidden();
 }
 
 /** Opens a Services item by its page path. */

@@ -14,7 +14,7 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
     for (const x of [box.right - 60, box.right - 120, box.right - 180]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true, cancelable: true }));
     el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(box.right - 180)], bubbles: true, cancelable: true }));
   });
-  await page.waitForTimeout(400);
+  await expect(page.locator(selector).locator('[data-test=delete]')).toBeInViewport();
 }
 
 /** PNG width and height from the file's header. */

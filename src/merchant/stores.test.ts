@@ -116,9 +116,9 @@ describe('store QR code and picture saving', () => {
     await tap(q(el, 'save'));
     await vi.advanceTimersByTimeAsync(0);
     expect(tp.ui.waitingTitles).toEqual(['正在保存']);
-    expect(tp.media.captures).toHaveLength(1);
-    expect(tp.media.captures[0].block).toBe(q(el, 'qr-block'));
-    expect(tp.media.captures[0].scale).toBe(5);
+    expect(tp.media.views).toHaveLength(1);
+    expect(tp.media.views[0].block).toBe(q(el, 'qr-block'));
+    expect(tp.media.views[0].scale).toBe(5);
     expect(tp.media.album).toEqual(['_doc/202635879.png']);
     expect(tp.ui.toasts).toEqual(['图片已保存到相册']);
     expect(tp.ui.waiting).toBe(0);
@@ -129,7 +129,7 @@ describe('store QR code and picture saving', () => {
     ['202611000.png', new Date(2026, 0, 1, 0, 0, 0)],
   ])('file name %s', (name, d) => expect(captureFileName(d)).toBe(name));
 
-  it.each(['captureOk', 'bitmapOk', 'albumOk'] as const)('a failure of %s ends with "图片保存失败" and no waiting indicator', async (flag) => {
+  it.each(['viewCaptureOk', 'bitmapOk', 'albumOk'] as const)('a failure of %s ends with "图片保存失败" and no waiting indicator', async (flag) => {
     tp.media[flag] = false;
     const block = document.createElement('div');
     tp.ui.showWaiting('正在保存');

@@ -101,8 +101,8 @@ describe('invitation link and poster', () => {
   });
 
   it.each([
-    ['saves at five times into the album', { captureOk: true }, '图片已保存到相册', ['_doc/202655900.png']],
-    ['closes the waiting indicator when rendering fails', { captureOk: false }, '图片保存失败', []],
+    ['saves at five times into the album', { viewCaptureOk: true }, '图片已保存到相册', ['_doc/202655900.png']],
+    ['closes the waiting indicator when rendering fails', { viewCaptureOk: false }, '图片保存失败', []],
     ['reports a bitmap that cannot be written', { bitmapOk: false }, '图片保存失败', []],
   ])('poster "保存" %s', async (_name, flags, toast, album) => {
     Object.assign(tp.media, flags);
@@ -112,7 +112,7 @@ describe('invitation link and poster', () => {
     expect(tp.ui.waiting).toBe(0);
     expect(tp.ui.toasts).toEqual([toast]);
     expect(tp.media.album).toEqual(album);
-    expect(tp.media.captures[0].scale).toBe(5);
+    expect(tp.media.views[0].scale).toBe(5);
   });
 });
 

@@ -11,6 +11,9 @@ import type { PushMessage } from '../pushClient';
 import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
+import { createTestMedia } from './media';
+
+export { fakePicture, pictureSize } from './media';
 
 export type Reply = Record<string, unknown>;
 export type ScriptedAnswer = Reply | { failure: HttpFailure } | ((fields: Record<string, string>, req: HttpRequest) => Reply | { failure: HttpFailure });
@@ -245,15 +248,6 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const speech: Array<{ alias: string; action: string; args: unknown[] }> = [];
   const downloads = { statuses: [] as number[], urls: [] as string[] };
   const dialed: string[] = [];
-  /** Rendered blocks, saved bitmaps and album entries; the flags make each step fail. */
-  const media = {
-    captures: [] as Array<{ block: HTMLElement; width: number; height: number; scale: number }>,
-    files: new Map<string, string>(),
-    album: [] as string[],
-    captureOk: true,
-    bitmapOk: true,
-    albumOk: true,
-  };
   let os: OsName = o.os ?? 'Android';
   // Quitting counts, closes every window and lets none open afterwards, as the browser platform does.
   const quit = () => {
@@ -261,6 +255,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     host.quit();
   };
   const host: BrowserWindowHost = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => quit() });
+  const m = createTestMedia();
   previousHost = host;
   const platform: Platform = {
     windowHost: host,
@@ -310,25 +305,11 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       ],
       request: async () => ({ ok: true }),
     },
-    cameraCapture: { capture: async () => 'data:image/png;base64,AAAA' },
-    photoGallery: {
-      pick: async () => 'data:image/png;base64,AAAA',
-      save: async () => true,
-      async saveFile(path) {
-        if (!media.albumOk || !media.files.has(path)) return false;
-        media.album.push(path);
-        return true;
-      },
-    },
-    imageCompressor: { compress: async (d) => d },
+    cameraCapture: m.camera,
+    photoGallery: m.gallery,
+    imageCompressor: m.compressor,
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
-    nativeBitmap: {
-      async saveImage(d, p) {
-        if (!media.bitmapOk) return null;
-        media.files.set(p, d);
-        return p;
-      },
-    },
+    nativeBitmap: m.bitmap,
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
@@ -336,13 +317,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
         // The size and options show only when options are given.
         svg: async (text, size, q) => `<svg data-text="${text.replace(/"/g, '&quot;')}"${q ? ` data-size="${size}" data-level="${q.level ?? 'M'}"` : ''}></svg>`,
       },
-      viewCapture: {
-        async toPng(block, o) {
-          media.captures.push({ block, ...o });
-          if (!media.captureOk) throw new Error('capture failed');
-          return `data:image/png;base64,${btoa(`${o.width * o.scale}x${o.height * o.scale}`)}`;
-        },
-      },
+      ...m.controls,
     },
   };
   installPlatform(platform);
@@ -355,11 +330,11 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     store,
     push,
     share,
+    media: m.media,
     runtime,
     speech,
     downloads,
     dialed,
-    media,
     setOs(v: OsName) {
       os = v;
     },
