@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { closeNotices, shot } from './roads';
+import path from 'node:path';
+import { closeNotices, shot, SHOTS } from './roads';
 
 /** Records what the page hands to the browser's share sheet (call before the page loads). */
 async function recordShares(page: Page): Promise<void> {
@@ -60,6 +61,7 @@ test('the poster shows the phone, saves a PNG and shares the poster link without
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^\d{10,14}\.png$/);
   await expect(app.toast()).toHaveText('图片已保存到相册');
+  await file.saveAs(path.join(SHOTS, 'referral-poster-saved.png'));
   const bytes = await (await file.createReadStream()).toArray();
   const png = Buffer.concat(bytes);
   expect(png.subarray(1, 4).toString()).toBe('PNG');
