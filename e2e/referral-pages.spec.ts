@@ -80,3 +80,21 @@ test('the rules picture, the level page, the older poster and the exchange page'
   await service(app, 'encourage/conversion');
   await shot(page, 'referral-conversion');
 });
+
+test('the boss dashboard opens the points, coins, partners and level pages', async ({ page, app }) => {
+  await service(app, 'bossHome_new');
+  const board = app.win('bossHome_new');
+  const notices = board.locator('[data-test=notice-button]');
+  for (const [tap, id] of [
+    ['points', 'member/myintegral'],
+    ['coins', 'encourage/index'],
+    ['partners', 'share/myshare'],
+    ['upgrade', 'share/explain'],
+  ]) {
+    while (await notices.isVisible()) await notices.click();
+    await board.locator(`[data-test=${tap}]`).click();
+    await expect(app.win(id)).toBeVisible();
+    await app.back();
+    await expect(page.locator(`[data-win="${id}"]`)).toHaveCount(0);
+  }
+});
