@@ -10,7 +10,8 @@ import * as push from './push';
 import * as settlement from './settlement';
 import * as mallorders from './mallorders';
 import * as stores from './stores';
+import * as admin from './admin';
 import * as referral from './referral';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, referral];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, referral];
