@@ -350,3 +350,26 @@ describe('spending, points and the level page', () => {
     expect(again.win.isClosed).toBe(false);
   });
 });
+
+describe('empty first pages', () => {
+  it.each([
+    ['share/myrecommend', 'member', 'get_recommend_activity_list', '暂无邀请', { start_dateline: 'a', end_dateline: 'b', totals: 0 }],
+    ['share/myshare', 'member', 'get_my_share_list_new', '暂无伙伴', { totals: 0 }],
+    ['material/material', 'materials', 'get_share_materials_list', '暂无分享材料', {}],
+    ['member/mypoint', 'member', 'get_point_list_new', '暂无记录', {}],
+    ['member/myintegral', 'member', 'get_point_list', '暂无积分', {}],
+  ])('%s shows %s', async (page, c, m, text, extra) => {
+    tp.api.on(c, m, { status: 1, pages: 1, list: [], ...extra });
+    const { el } = await open(page);
+    expect(q(el, 'empty')!.textContent).toContain(text);
+    expect(all(el, 'empty')).toHaveLength(1);
+  });
+
+  it('keeps the period and count of an empty recommendations page, and the empty row dials nothing', async () => {
+    tp.api.on('member', 'get_recommend_activity_list', { status: 1, pages: 1, list: [], start_dateline: '2026年5月1日', end_dateline: '2026年6月30日', totals: 0 });
+    const { el } = await open('share/myrecommend');
+    expect(q(el, 'period')!.textContent).toBe('2026年5月1日 - 2026年6月30日');
+    await tap(q(el, 'empty'));
+    expect(tp.dialed).toEqual([]);
+  });
+});
