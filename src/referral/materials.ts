@@ -8,6 +8,8 @@ export function foldable(content: string): boolean {
   return content.length >= FOLD_FROM;
 }
 
+const HTTP_OK = 200;
+
 export const BAD_PATH_TEXT = '下载图片路径不正确';
 
 /** `download`: refuses an address without a dot, else downloads it and adds it to the album. */
@@ -19,7 +21,7 @@ export async function download(url: string, saving: (on: boolean) => void): Prom
   }
   saving(true);
   const res = await p.fileDownloader.download(url).catch(() => ({ status: 0, file: undefined }));
-  if (res.status !== 200 || !res.file) {
+  if (res.status !== HTTP_OK || !res.file) {
     saving(false);
     p.nativeUi.toast(`下载失败： ${res.status}`);
     return;

@@ -12,7 +12,7 @@ export function useInviteShare(message: () => InviteMessage) {
   let msg: InviteMessage | null = null;
 
   function shareMessage(service: ShareService, scene?: ShareScene): void {
-    sendShareMsg(service, inviteShareMsg(msg ?? message(), service.id === 'qq' ? undefined : scene));
+    sendShareMsg(service, inviteShareMsg(msg ?? message(), scene));
   }
 
   const sender = useShareSender(shareMessage);
