@@ -53,7 +53,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
     appRuntime: createBrowserRuntime({ buildVersion: o.buildVersion, publicKey: o.updatePublicKey, onQuit: quit }),
     deviceOs: createBrowserDeviceOs(o.os),
     screenControl: browserScreenControl,
-    pushClient: createBrowserPushClient(o.pushUrl),
+    pushClient: createBrowserPushClient(o.pushUrl, browserKeyValueStore),
     pluginBridge: browserPluginBridge,
     fileDownloader: browserFileDownloader,
     shareServices: createBrowserShareServices(browserNativeUi),
