@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { loadSmsState, recordSmsSent, removeSmsState, useSmsCountdown } from './smsState';
 import { returnimg } from './banks';
@@ -102,7 +103,7 @@ describe('bank logos', () => {
   });
 
   it('the shared picture names no bank, so a 农商银行 card never reads as another bank', () => {
-    const svg = readFileSync(fileURLToPath(new URL('./logos/youLi.svg', import.meta.url)), 'utf8');
+    const svg = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'logos/youLi.svg'), 'utf8');
     expect(svg).not.toMatch(/<text|友利|农商/);
   });
 });
