@@ -18,6 +18,9 @@ async function showQr(page: Page, app: AppHelpers, amount: string) {
   const qr = app.win('employeesCode');
   await expect(qr.locator('[data-test=qr] img')).toHaveAttribute('src', /^data:image\/svg\+xml;utf8,/);
   await expect(pad.locator('[data-test=amount-text]')).toHaveText('');
+  await expect(qr.locator('[data-test=wallet]')).toHaveText('请使用微信扫一扫');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  await page.screenshot({ path: '/work/wt/shots/f16b/staff-qr.png' });
   return qr;
 }
 

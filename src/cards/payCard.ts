@@ -1,3 +1,4 @@
+import { scalar, str, type Rec } from '../core/read';
 import { same } from '../core/text';
 
 /** A payer card as the server delivers it; `is_bind` only in the per-channel card list. */
@@ -13,6 +14,14 @@ export interface PayCard {
   cvn2?: string;
   expired?: string;
   is_bind?: string | number;
+}
+
+/** A payer card of a reply, kept whole (it is handed on), with the fields the app reads as texts. */
+export function readPayCard(r: Rec): PayCard {
+  const card: PayCard = { ...r, id: scalar(r.id) ?? '', bank_name: str(r.bank_name), card_no: str(r.card_no), card_type: scalar(r.card_type) ?? '' };
+  for (const k of ['card_mobile', 'card_name', 'cert_id', 'cvn2', 'expired'] as const) if (r[k] !== undefined) card[k] = str(r[k]);
+  if (r.is_bind !== undefined) card.is_bind = scalar(r.is_bind);
+  return card;
 }
 
 /** `card_type` values. */

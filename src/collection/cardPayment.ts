@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { apiRequest, isOk, NETWORK_TEXT, type ApiReply, type Fields } from '../core/api';
 import { kv, userInfo } from '../core/session';
 import { openFreshWindow, type ScreenWindow } from '../core/windows';
-import type { PayCard } from '../cards/payCard';
+import { readCardPayExtras } from './extras';
 import { createPoller, CARD_POLL } from './polling';
 import { orderCall } from './orderCall';
 
@@ -16,12 +16,7 @@ export const TIMEOUT_TEXT = '支付超时';
 export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undefined) {
   const ui = platform().nativeUi;
   const host = platform().windowHost;
-  const x = w.extras;
-  const card = (x.cardobj ?? {}) as PayCard;
-  const money = Number(x.money);
-  const chanelid = (x.chanelid ?? '') as string | number;
-  const chanelname = x.chanelname === undefined || x.chanelname === null ? '' : String(x.chanelname);
-  const selectchannel = typeof x.selectchannel === 'string' ? x.selectchannel : '';
+  const { card, money, chanelid, chanelname, selectchannel, paytype } = readCardPayExtras(w.extras);
   let orderid = '';
   /** Whether "正在付款中" is up for this screen. */
   let holding = false;
@@ -101,5 +96,5 @@ export function useCardPayment(w: ScreenWindow, onPaid: () => void = () => undef
     releasePaying();
   });
 
-  return { card, money, chanelid, chanelname, selectchannel, orderFields, call, startPolling, poller, showPaying, releasePaying };
+  return { card, money, chanelid, chanelname, selectchannel, paytype, orderFields, call, startPolling, poller, showPaying, releasePaying };
 }

@@ -1,3 +1,4 @@
+import { readList, scalar, str, type Rec } from '../core/read';
 import { num, same } from '../core/text';
 
 /** A payment channel of the current store, as the channel lists deliver it. */
@@ -29,6 +30,23 @@ export interface PaymentChannel {
 export interface SupportedBank {
   bank_name: string;
   is_point?: string | number;
+}
+
+const TEXT_FIELDS = ['keyword', 'money', 'remark', 'bind_type', 'pay_type'] as const;
+const SCALAR_FIELDS = ['type', 'open', 'rate', 'serve_rate', 'each_min', 'each_max', 'card_type', 'arrival_type', 'is_withdrawals', 'is_recommend', 'is_angel', 'is_apply', 'is_default'] as const;
+
+/**
+ * A channel record of a reply, or null without a usable `id`. The whole record is kept (screens
+ * hand it on); the fields the app reads are texts or numbers, anything else is left out.
+ */
+export function readChannel(r: Rec): PaymentChannel | null {
+  const id = scalar(r.id);
+  if (id === undefined || id === '') return null;
+  const ch: PaymentChannel = { ...r, id, name: str(r.name) };
+  for (const k of TEXT_FIELDS) ch[k] = r[k] === undefined ? undefined : str(r[k]);
+  for (const k of SCALAR_FIELDS) ch[k] = scalar(r[k]);
+  ch.support_bank_list = readList(r.support_bank_list, (b) => ({ bank_name: str(b.bank_name), is_point: scalar(b.is_point) }));
+  return ch;
 }
 
 /** `SubChannel`: sent as `channel`; '' for a channel without sub-channels. */
@@ -89,12 +107,18 @@ export function plainYuan(fen: number): string {
   return `${sign}${Math.floor(a / 100)}${frac}`;
 }
 
-/** The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are integer fen; a bound the server left out is not checked. */
+/**
+ * The refusal text for an amount outside the channel's limits, or null when it fits. Both sides are
+ * integer fen; a bound the server left out is not checked, and the text names only the bounds it has.
+ */
 export function limitRefusal(money: number, ch: Pick<PaymentChannel, 'each_min' | 'each_max'>): string | null {
   const min = fenOf(ch.each_min);
   const max = fenOf(ch.each_max);
-  const above = Number.isInteger(max) && money > max;
-  const below = Number.isInteger(min) && money < min;
+  const hasMin = Number.isInteger(min);
+  const hasMax = Number.isInteger(max);
+  const above = hasMax && money > max;
+  const below = hasMin && money < min;
   if (!above && !below) return null;
-  return `请输入正确金额，该通道额度范围是：${plainYuan(min)}元 - ${plainYuan(max)}元。`;
+  if (hasMin && hasMax) return `请输入正确金额，该通道额度范围是：${plainYuan(min)}元 - ${plainYuan(max)}元。`;
+  return hasMax ? `请输入正确金额，该通道单笔最高${plainYuan(max)}元。` : `请输入正确金额，该通道单笔最低${plainYuan(min)}元。`;
 }

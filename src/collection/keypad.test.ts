@@ -54,6 +54,10 @@ describe('quick-pay "下一步" checks', () => {
     ['0.29', null, 29],
     ['1.1', '', 110],
     ['999999.99', null, 99999999],
+    // Multiples of 100 yuan that are not multiples of 1000 are no round sums.
+    ['100', null, 10000],
+    ['2500', null, 250000],
+    ['2500.00', '', 250000],
   ])('%j passes as %i fen', (text, paymoney, fen) => {
     expect(checkQuickPay(text, paymoney)).toEqual({ ok: true, fen });
   });

@@ -1,6 +1,7 @@
 import { MAX_FEN, yuanToFen } from '../core/money';
+import type { KeypadKey } from '../ui/keypadKeys';
 
-export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'del';
+export type { KeypadKey };
 
 /** The staff keypad's limit, 99999.99 yuan. */
 export const STAFF_MAX_FEN = 9_999_999;

@@ -115,4 +115,20 @@ describe('payment status polling', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(log).toMatchObject({ queries: 1, paid: 0 });
   });
+
+  it.each([
+    ['card', CARD_POLL],
+    ['scan', SCAN_POLL],
+    ['staff', STAFF_POLL],
+  ] as const)('%s polling restarted with a reply in flight: the old reply never reaches the new run', async (_n, s) => {
+    // The first query of the first run answers "paid" late; every other answer is unpaid.
+    const { poller, log } = rig(s, (n) => (n === 1 ? paid : unpaid), 1500);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(s.chained ? 10 : s.spacing + 10);
+    expect(log.queries).toBe(1);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log.paid).toBe(0);
+    expect(poller.polling).toBe(true);
+  });
 });

@@ -89,6 +89,16 @@ describe('card picker routing', () => {
     expect(limitRefusal(1, { each_min: 150, each_max: 120050 })).toBe('请输入正确金额，该通道额度范围是：1.5元 - 1200.5元。');
   });
 
+  it.each([
+    [{ each_max: 5000000 }, 5000001, '请输入正确金额，该通道单笔最高50000元。'],
+    [{ each_min: '', each_max: 5000000 }, 5000001, '请输入正确金额，该通道单笔最高50000元。'],
+    [{ each_min: 1000, each_max: null }, 999, '请输入正确金额，该通道单笔最低10元。'],
+    [{ each_min: 1000 }, 99999999, null],
+    [{ each_max: 'x' }, 99999999, null],
+  ])('names only the limits a channel has (%o, %i fen)', (limits, money, text) => {
+    expect(limitRefusal(money, limits as Pick<PaymentChannel, 'each_min' | 'each_max'>)).toBe(text);
+  });
+
   it('opens the add screen with the settlement card, and refuses it without one', () => {
     expect(route({}, null)).toEqual({ kind: 'open', page: 'createpaycard', extras: { bc: bank_card } });
     expect(routeCard({ channel: channel(), card: null, money: 10000, sub: '', bank_card: [] })).toEqual({ kind: 'alert', text: NO_SETTLEMENT_TEXT });

@@ -86,9 +86,29 @@ describe('card channel list', () => {
     await tick();
     expect(q(el, 'message-dialog')!.textContent).toContain('您还不是高贵的天使哦！');
     expect(q(el, 'channel-dialog')).toBeNull();
+    // The call is placed only once the user confirmed it.
+    tp.ui.confirmAnswers.push(0, 1);
     q(el, 'contact')!.click();
+    await tick();
+    expect(tp.ui.confirms.at(-1)).toMatchObject({ text: '13912345678', buttons: ['取消', '呼叫'] });
+    expect(tp.dialed).toEqual([]);
+    q(el, 'contact')!.click();
+    await tick();
     expect(tp.dialed).toEqual(['13912345678']);
     expect(tp.api.callsOf('home', 'get_channel_card_list')).toHaveLength(0);
+  });
+
+  it('draws the readable channels and cards of a list that holds junk', async () => {
+    const junk = [null, 5, 'x'];
+    tp.api.on('home', 'get_channel_list', { status: 1, list: [...junk, { name: '无编号' }, channel(2)], page: 1, pages: 1 });
+    tp.api.on('home', 'get_channel_card_list', { status: 1, list: [...junk, card] });
+    const { el } = await open('selectaisle', { money: 2580, bank_card: { id: 1 } });
+    expect(all(el, 'channel').map((r) => r.querySelector('.sa-title')!.textContent)).toEqual(['通道2']);
+    all(el, 'channel')[0].click();
+    await tick();
+    expect(all(el, 'card').map((c) => c.textContent!.replace('›', '').trim())).toEqual(['招商银行(1234)']);
+    expect(el.querySelector('.sa-picker-title')!.textContent).toBe('请选择支付方式');
+    expect(tp.ui.toasts).toEqual([]);
   });
 
   it('opens a closed channel on the spot and reloads the list a second later; 999 shows nothing', async () => {
@@ -205,6 +225,23 @@ describe('card payment without SMS', () => {
     expect(tp.ui.waiting).toBe(0);
   });
 
+  it.each([
+    ['url', { url: 'https://bank.example/pay' }],
+    ['html', { html: '<p>bank</p>' }],
+  ])('opens no bank page when the payment reply (%s) arrives after the screen was left', async (_k, payReply) => {
+    tp.api.on('order', 'create_channel_order', { status: 1, prepay_id: 'K8' });
+    tp.api.on('order', 'pay_channel_order_new', () => {
+      tp.host.back();
+      return { status: 1, ...payReply };
+    });
+    const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
+    q(el, 'pay')!.click();
+    await tick(3000);
+    expect(tp.host.find('paynosms')).toBeNull();
+    expect(tp.host.find('payframe')).toBeNull();
+    expect(tp.ui.waiting).toBe(0);
+  });
+
   it('closes the waiting indicator and creates nothing more when the order is refused', async () => {
     tp.api.on('order', 'create_channel_order', { status: 0, msg: '金额超出通道限额' });
     const { el } = await open('paynosms', { ...extras, paytype: 'pay' });
@@ -262,13 +299,57 @@ describe('staff quick QR', () => {
     expect(tp.api.last('order', 'create_order').fields).toMatchObject({ amount: '1250', sid: '11' });
     expect(tp.api.last('order', 'create_advance_order').fields).toMatchObject({ orderid: 'Q1', amount: '1250', action: 'GOPAY', payment: 'ALIPAY', pay_type: 'NATIVE' });
     const qr = tp.host.find('employeesCode')!;
-    expect(qr.extras).toEqual({ url: 'weixin://wxpay/bizpayurl?pr=Q1', store_names: '幸福小吃店', money: '12.5', order_id: 'Q1' });
+    expect(qr.extras).toEqual({ url: 'weixin://wxpay/bizpayurl?pr=Q1', store_names: '幸福小吃店', money: '12.5', order_id: 'Q1', payment: 'ALIPAY' });
     await qr.loaded;
     await tick();
     const qel = tp.el(qr)!;
     expect(q(qel, 'money')!.textContent).toBe('¥ 12.50');
+    expect(q(qel, 'wallet')!.textContent).toBe('请使用支付宝扫一扫');
     expect(q(qel, 'qr')!.querySelector('img')!.getAttribute('src')).toBe(`data:image/svg+xml;utf8,${encodeURIComponent('<svg data-text="weixin://wxpay/bizpayurl?pr=Q1"></svg>')}`);
     expect(q(el, 'amount-text')!.textContent).toBe('');
+  });
+
+  it('keeps the keypad locked until the QR screen is up: a second tap meanwhile creates no second order', async () => {
+    tp.api.on('order', 'create_order', { status: 1, orderid: 'Q2', amount: 500, store_name: '店' });
+    tp.api.on('order', 'create_advance_order', { status: 1, url: 'weixin://x', orderid: 'Q2' });
+    let up: () => void = () => undefined;
+    const held = new Promise<void>((r) => (up = r));
+    const create = tp.host.create.bind(tp.host);
+    tp.host.create = (page, id, style, extras) => {
+      const win = create(page, id, style, extras);
+      if (!win || page !== 'employeesCode') return win;
+      // The QR screen takes its time to come up.
+      return new Proxy(win, {
+        get: (t, k) => {
+          if (k === 'loaded') return t.loaded.then(() => held);
+          const v: unknown = Reflect.get(t, k, t);
+          return typeof v === 'function' ? v.bind(t) : v;
+        },
+      });
+    };
+    const { el } = await open('getmoney');
+    q(el, 'key-5')!.click();
+    q(el, 'wxpay')!.click();
+    await tick(100);
+    expect(tp.host.find('employeesCode')).not.toBeNull();
+    q(el, 'wxpay')!.click();
+    q(el, 'alipay')!.click();
+    await tick(100);
+    expect(tp.api.callsOf('order', 'create_order')).toHaveLength(1);
+    up();
+    await tick(100);
+    expect(q(el, 'amount-text')!.textContent).toBe('');
+    // Up and cleared: the keypad takes the next collection.
+    q(el, 'key-6')!.click();
+    q(el, 'wxpay')!.click();
+    await tick(100);
+    expect(tp.api.callsOf('order', 'create_order')).toHaveLength(2);
+  });
+
+  it('names the wallet to scan with, in its colour', async () => {
+    const { el } = await open('employeesCode', { url: 'x', store_names: '店', money: '1', order_id: 'Q1', payment: 'WXPAY' });
+    expect(q(el, 'wallet')!.textContent).toBe('请使用微信扫一扫');
+    expect(q(el, 'wallet')!.style.color).toBe('#07c160');
   });
 
   it('acts once on overlapping paid replies: one success screen', async () => {
@@ -334,6 +415,13 @@ describe('channel rules and angel level pages', () => {
     const { win } = await open('joinangel', {});
     await tick();
     expect(urls).toEqual([`joinangel_son ${config.webview_url}/kelfin_wx/joinangel.html?token=tk%26x&angel=`]);
+    // The framed page is laid over the window and shown, not only appended.
+    const son = tp.host.find('joinangel_son')!;
+    const frame = tp.el(son)!.querySelector('iframe')!;
+    frame.dispatchEvent(new Event('load'));
+    await tick();
+    expect(tp.el(win)!.contains(frame)).toBe(true);
+    expect(son.visible).toBe(true);
     const refreshed: string[] = [];
     const personal = tp.host.create('selectaisleexplain', 'Personal', {}, {})!;
     await personal.loaded;

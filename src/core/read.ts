@@ -42,3 +42,10 @@ export function readList<T>(v: unknown, read: (item: Rec, index: number) => T | 
 export function records(v: unknown): Rec[] {
   return readList(v, (r) => r);
 }
+
+/** A text or a finite number as sent (ids, flags, amounts that arrive either way); undefined otherwise. */
+export function scalar(v: unknown): string | number | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return undefined;
+}

@@ -209,3 +209,97 @@ describe('boss home notice pop-up', () => {
     expect(tp.store.map.get('lock')).toBe('2');
   });
 });
+
+describe('boss home notice pop-up, once', () => {
+  const button = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('[data-test=notice-button]')!;
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+  };
+
+  it('acts once on a double press of "关闭"', async () => {
+    const main = tp.host.create('Main', 'Main', {}, {})!;
+    await main.loaded;
+    const hidden: number[] = [];
+    tp.host.expose(main, 'hidefoodter', () => void hidden.push(1));
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES.slice(0, 1) }));
+    const el = await open();
+    await settle();
+    button(el).click();
+    button(el).click();
+    await settle();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    expect(hidden).toEqual([1]);
+  });
+
+  it.each([
+    ['stored notices', JSON.stringify(NOTICES.slice(2)), '三'],
+    ['an unreadable stored list', '[null, 5, "x"]', null],
+  ])('with lock "1" and %s, a non-quiet account sees no notices of the reply', async (_k, stored, shown) => {
+    tp.store.map.set('lock', '1');
+    tp.store.map.set('noticeMsg', stored);
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES.slice(0, 1) }));
+    const el = await open();
+    await settle();
+    expect(el.querySelector('[data-test=notice-title]')?.textContent ?? null).toBe(shown);
+    if (shown) {
+      button(el).click();
+      await settle();
+    }
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    tp.host.find('bossHome')!.call('homePage');
+    await settle();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+  });
+});
+
+describe('boss home with a slow or failed first page and junk in its lists', () => {
+  it('shows a loading state until the first page, and a failed first page loads again on a tap', async () => {
+    // The first request is held until released, then fails.
+    let release: () => void = () => undefined;
+    const inner = tp.platform.httpClient.request.bind(tp.platform.httpClient);
+    tp.platform.httpClient = {
+      request: (req: HttpRequest) => (tp.api.calls.length ? inner(req) : new Promise<HttpResult>((resolve) => (release = () => void inner(req).then(resolve)))),
+    };
+    tp.api.once('home', 'new_index', { failure: 'network' });
+    const el = await open();
+    expect(el.querySelector('[data-test=home-loading]')).not.toBeNull();
+    expect(el.querySelector('[data-test=home-retry]')).toBeNull();
+    release();
+    await flush();
+    expect(el.querySelector('[data-test=home-loading]')).toBeNull();
+    const retry = el.querySelector<HTMLElement>('[data-test=home-retry]')!;
+    expect(retry.textContent).toBe('加载失败，点击重新加载');
+    tp.api.on('home', 'new_index', (f) => page(Number(f.page)));
+    retry.click();
+    await flush();
+    expect(tp.api.callsOf('home', 'new_index').map((c) => c.fields.page)).toEqual(['1', '1']);
+    expect(el.querySelector('[data-test=home-retry]')).toBeNull();
+    expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(20);
+  });
+
+  it('draws the readable entries of every list and drops null, numbers and texts', async () => {
+    const junk = [null, 5, 'x'];
+    tp.api.on('home', 'new_index', page(1, {
+      list: [...junk, { name: '无编号' }, ...goods(100, 1)],
+      banner: [...junk, { type: 1, url: 'http://h/a.html', image: 'b.png' }],
+      navigator: [...junk, { image: 'n.png', name: '生鲜', content: '1' }],
+      recommend_goods: [...junk, { id: 9, title: '新品', name: '苹果' }],
+      ads: [null, { image: 'bg.png' }],
+      home_plate: [...junk, { image_status: 0, list: [...junk, { type: 1, row_style: '2', contents: [...junk, { actionType: 1, imgBase64: 'p.png' }] }] }],
+      channel_list: junk,
+      notice: [...junk, { title: '通知', content: '<p>内容</p>' }],
+      pages: 1,
+    }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-test=banner-slide]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-test=nav-cell]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-test=ticker-line]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-test=plate-cell]')).toHaveLength(1);
+    expect(el.querySelector('[data-test=notice-title]')!.textContent).toBe('通知');
+    expect(tp.ui.toasts).toEqual([]);
+  });
+});

@@ -4,7 +4,9 @@
  */
 import type { ApiCall, ApiReply } from '../core/api';
 import { kv, KEYS, userInfo, new_store, storedText } from '../core/session';
-import { parseJson, same } from '../core/text';
+import { readList, scalar, str, type Rec } from '../core/read';
+import { num, parseJson, same } from '../core/text';
+import type { GoodsItem } from '../shopping/goods';
 
 /** The current store. `money` is fen. */
 export interface StoreInfo {
@@ -52,7 +54,7 @@ export interface HomeIndexReply extends ApiReply {
   error_str?: string;
   url?: string;
   img?: string;
-  banner?: Array<{ type?: number | string; url?: string; goods_id?: number | string; title?: string; image?: string }>;
+  banner?: unknown;
 }
 
 /** `BankDataState` (`is_old`). */
@@ -63,6 +65,8 @@ export const BindNoticeState = { None: 0, NotBound: 1, Rejected: 2 } as const;
 export const EnterpriseApplyStatus = { UnderReview: 0, MayApply: 2 } as const;
 /** `MaintenanceSwitch` (`is_kuaijie`, `is_saoma`). */
 export const MaintenanceSwitch = { Maintenance: 0, Open: 1 } as const;
+/** `NoticeRed` (`notice_red`): the bell's red dot. */
+export const NoticeRed = { Hidden: 0, Shown: 1 } as const;
 /** `LevelCode`: "ANGEL" is the angel level. */
 export const ANGEL = 'ANGEL';
 
@@ -143,10 +147,69 @@ export function writeHomeKeys(caller: HomeCaller | 'bossHome', reply: ApiReply):
   for (const w of WRITES[caller]) w(reply);
 }
 
+/** A store list of a reply or of the store, each entry kept whole (screens hand it on). */
+export const readStoreList = (v: unknown): StoreListEntry[] => readList(v, (r) => ({ ...r, id: str(r.id), name: str(r.name) }));
+
+/** The current store of a reply, kept whole; an unreadable `money` is 0. */
+export function readStoreInfo(r: Rec): StoreInfo {
+  const money = num(r.money);
+  return { ...r, id: str(r.id), name: str(r.name), money: Number.isFinite(money) ? money : 0, pay_code_url: str(r.pay_code_url) };
+}
+
 /** The stored store list (an empty list when absent or corrupt). */
 export function storedStoreList(): StoreListEntry[] {
-  const v = parseJson<unknown>(new_store.store_list, []);
-  return Array.isArray(v) ? (v as StoreListEntry[]) : [];
+  return readStoreList(parseJson<unknown>(new_store.store_list, []));
+}
+
+/** The notices of a reply or of the stored list; a notice with neither title nor content is dropped. */
+export function readNotices(v: unknown): PopupNotice[] {
+  return readList(v, (r) => {
+    const n = { title: str(r.title), content: str(r.content) };
+    return n.title || n.content ? n : null;
+  });
+}
+
+/** A banner entry of the boss home and the collect-payments screen. */
+export interface Banner {
+  type?: number | string;
+  url: string;
+  goods_id?: number | string;
+  title: string;
+  image: string;
+}
+export const readBanners = (v: unknown): Banner[] =>
+  readList(v, (r) => ({ type: scalar(r.type), url: str(r.url), goods_id: scalar(r.goods_id), title: str(r.title), image: str(r.image) }));
+
+/** A cell of the boss home's navigator grid; `content` is a category id. */
+export interface NavigatorItem {
+  image: string;
+  name: string;
+  content?: string | number;
+}
+export const readNavigator = (v: unknown): NavigatorItem[] => readList(v, (r) => ({ image: str(r.image), name: str(r.name), content: scalar(r.content) }));
+
+/** A line of the news ticker: a product id, a short tag and the text. */
+export interface Ticker {
+  id?: number | string;
+  title: string;
+  name: string;
+}
+export const readTickers = (v: unknown): Ticker[] => readList(v, (r) => ({ id: scalar(r.id), title: str(r.title), name: str(r.name) }));
+
+/** The pictures of `ads`; the first is the navigator grid's background. */
+export const readAds = (v: unknown): string[] => readList(v, (r) => str(r.image));
+
+const GOODS_TEXTS = ['image', 'name', 'supplier_name'] as const;
+const GOODS_SCALARS = ['supplier_id', 'buy_point', 'buy_price', 'half_buy_point', 'half_buy_price', 'price', 'sales', 'region'] as const;
+
+/** A goods row of a feed page, or null without a usable `id` (the row opens its product). */
+export function readGoods(r: Rec): GoodsItem | null {
+  const id = scalar(r.id);
+  if (id === undefined || id === '') return null;
+  const g: GoodsItem = { ...r, id };
+  for (const k of GOODS_TEXTS) g[k] = r[k] === undefined ? undefined : str(r[k]);
+  for (const k of GOODS_SCALARS) g[k] = scalar(r[k]);
+  return g;
 }
 
 /**

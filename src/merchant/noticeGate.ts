@@ -7,10 +7,13 @@ import type { Animation } from '../platform';
 import { platform } from '../platform';
 import { callApi } from '../core/api';
 import { config } from '../config';
-import { kv, KEYS, userInfo } from '../core/session';
+import { kv, KEYS, userInfo, type LockState } from '../core/session';
 import { parseJson, same } from '../core/text';
 import { openFreshWindow, windowCall, type ScreenWindow } from '../core/windows';
-import type { PopupNotice } from './homeData';
+import { BankDataState, BindNoticeState, readNotices, type PopupNotice } from './homeData';
+
+/** The values of the key `lock`: nothing shown since the start, notices stored at start-up, a pop-up closed. */
+export const LockStates = { Fresh: '0', Stored: '1', Shown: '2' } as const satisfies Record<string, LockState>;
 
 export const BIND_TITLE = '开始使用Ruvelo生态';
 export const BIND_TEXT = '为了保障您可完整的使用“Ruvelo生态”所有功能，请先进行银行卡绑定（位置：我的——我的银行卡），如您未绑定银行卡会导致部分功能受限，谢谢。';
@@ -30,6 +33,8 @@ export interface NoticeCopy {
 /** The notice pop-up of one home window: `Noticeinit`, the reply rule and the layer's state. */
 export function useNoticePopup(w: ScreenWindow, o: NoticeCopy = {}) {
   const layer = reactive({ list: [] as PopupNotice[], index: 0, visible: false });
+  /** The last notice's button was pressed: the layer is going, further presses do nothing. */
+  let closing = false;
   const buttonText = computed(() => (layer.index < layer.list.length - 1 ? '下一条' : '关闭'));
   const current = computed<PopupNotice | null>(() => layer.list[layer.index] ?? null);
 
@@ -39,35 +44,38 @@ export function useNoticePopup(w: ScreenWindow, o: NoticeCopy = {}) {
     layer.list = list;
     layer.index = 0;
     layer.visible = true;
+    closing = false;
     o.onShow?.();
   }
 
   /** The start check: the notices the start-up stored, once per app start. */
   function Noticeinit(): void {
-    if (kv.get(KEYS.lock) !== '1') return;
-    const list = parseJson<unknown>(kv.get(KEYS.noticeMsg), []);
-    if (!Array.isArray(list) || !list.length) return;
+    if (kv.get(KEYS.lock) !== LockStates.Stored) return;
+    const list = readNotices(parseJson<unknown>(kv.get(KEYS.noticeMsg), []));
+    if (!list.length) return;
     windowCall('Main', 'showfoodter');
-    if (o.startDelay) w.setTimeout(() => ShowMsgView(list as PopupNotice[]), o.startDelay);
-    else ShowMsgView(list as PopupNotice[]);
+    if (o.startDelay) w.setTimeout(() => ShowMsgView(list), o.startDelay);
+    else ShowMsgView(list);
   }
 
   /** The reply rule: the reply's notices when nothing was shown since the start. */
   function fromReply(notice: unknown): void {
-    if (kv.get(KEYS.lock) !== '0') return;
-    if (!Array.isArray(notice) || !notice.length) return;
+    if (kv.get(KEYS.lock) !== LockStates.Fresh) return;
+    const list = readNotices(notice);
+    if (!list.length) return;
     if (o.quietException && userInfo.phone === config.quietNoticeAccountPhone) return;
     windowCall('Main', 'showfoodter');
-    w.setTimeout(() => ShowMsgView(notice as PopupNotice[]), 5);
+    w.setTimeout(() => ShowMsgView(list), 5);
   }
 
   function press(): void {
-    if (!layer.visible) return;
+    if (!layer.visible || closing) return;
     if (layer.index < layer.list.length - 1) {
       layer.index++;
       return;
     }
-    kv.set(KEYS.lock, '2');
+    closing = true;
+    kv.set(KEYS.lock, LockStates.Shown);
     windowCall('Main', 'hidefoodter');
     w.setTimeout(() => {
       layer.visible = false;
@@ -84,10 +92,10 @@ export type NoticePopup = ReturnType<typeof useNoticePopup>;
 export type GateStep = 'open' | 'bind' | 'complete' | 'review' | 'none';
 
 export function gateStep(isOld: unknown): GateStep {
-  if (same(isOld, 0)) return 'open';
-  if (same(isOld, 1)) return 'bind';
-  if (same(isOld, 2)) return 'complete';
-  if (same(isOld, 3)) return 'review';
+  if (same(isOld, BankDataState.Ready)) return 'open';
+  if (same(isOld, BankDataState.NotBound)) return 'bind';
+  if (same(isOld, BankDataState.Incomplete)) return 'complete';
+  if (same(isOld, BankDataState.UnderReview)) return 'review';
   return 'none';
 }
 
@@ -117,7 +125,7 @@ export function useBankGate(w: ScreenWindow, o: GateCopy) {
       return;
     }
     const animation = o.cardAnimation ?? 'pop-in';
-    if (same(kv.get('is_show_bind_notice'), 1)) openFreshWindow('bindingBanck', 'bindingBanck', { animation });
+    if (same(kv.get('is_show_bind_notice'), BindNoticeState.NotBound)) openFreshWindow('bindingBanck', 'bindingBanck', { animation });
     else openFreshWindow('bankCard', 'bankCard', { animation, extras: { bankcard: o.bankCard() } });
   }
 
