@@ -39,6 +39,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') host.back();
   });
+  // A touch listener on the document lets mobile Safari show :active pressed states.
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   history.pushState({ app: 1 }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ app: 1 }, '');
