@@ -31,6 +31,10 @@ test('a page load asks for nothing that is missing', async ({ page, app }) => {
   await page.reload();
   await page.locator('[data-test=skip]').click();
   await expect(app.win('login').locator('[data-test=login]')).toBeVisible();
+  // The page names its icon, so a browser never falls back to asking for /favicon.ico.
+  const icon = await page.locator('link[rel=icon]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  expect(await page.evaluate((h) => fetch(h).then((r) => r.ok), icon!)).toBe(true);
   expect(missing).toEqual([]);
 });
 
