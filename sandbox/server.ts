@@ -129,6 +129,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     if (p === '/__push/stream') return stream(req, res, url);
     if (p.startsWith('/__sandbox/')) return control(req, res, p.slice('/__sandbox/'.length));
     if (p.startsWith('/downloads/')) return download(res, p.slice('/downloads/'.length));
+    if (p.startsWith('/sandbox-files/')) return sandboxFile(res, decodeURIComponent(p.slice('/sandbox-files/'.length)));
     if (p.startsWith('/kelfin_wx/') || p.startsWith('/sandbox-assets/')) return serveFile(res, path.join(STATIC_DIR, p), false);
     if (o.distDir) return serveFile(res, path.join(o.distDir, p === '/' ? 'index.html' : p), true);
     res.writeHead(404);
@@ -145,6 +146,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     const key = routeKey(c, m);
     const shown = { ...fields };
     for (const k of ['password', 'token', 'newpassword', 'repassword', 'cvn2']) if (shown[k]) shown[k] = '***';
+    // Photos travel as long data addresses: the log keeps only their length.
+    for (const [k, v] of Object.entries(shown)) if (v.length > 200) shown[k] = `<${v.length} chars>`;
     log(`${method} c=${c}&m=${m}`, shown);
     const q = scripted.get(key);
     const s = q?.[0];
@@ -244,6 +247,18 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         return json(res, 200, (await fn(body, state, { pushTo, origin })) ?? { ok: true });
       }
     }
+  }
+
+  /** Pictures that feature modules keep in `state.ext.files` (uploaded photos). */
+  function sandboxFile(res: http.ServerResponse, name: string) {
+    const files = state.ext.files;
+    const f = files instanceof Map ? (files.get(name) as { type: string; body: Buffer } | undefined) : undefined;
+    if (!f) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return res.end('not found');
+    }
+    res.writeHead(200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' });
+    res.end(f.body);
   }
 
   function download(res: http.ServerResponse, file: string) {

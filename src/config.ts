@@ -20,7 +20,11 @@ export const config = {
   updatePublicKey:
     env.VITE_UPDATE_PUBLIC_KEY ||
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE6zeO68kszQOz9KJl1gwzG3o+f8qkpk6f62arPvhkbwR12PjEP5IV5l6I1sSunvR8kZxvS1W7qSfKCRkMD6S7KQ==',
+  /** The customer service number at the foot of the settlement card view. */
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-6688',
   /** Forces the reported system ("iOS" or "Android"); empty reads the user agent. */
   os: env.VITE_OS ?? '',
+  /** A stand-in wallet page for mall payments (the sandbox's); empty in a real build, where the phone's wallets pay. */
+  walletUrl: env.VITE_WALLET_URL ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 };

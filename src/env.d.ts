@@ -15,5 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_QUIET_NOTICE_ACCOUNT_PHONE?: string;
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_OS?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_BENCH?: string;
+  readonly VITE_WALLET_URL?: string;
 }

@@ -12,6 +12,7 @@ const { platform, host } = createBrowserPlatform({
   updatePublicKey: config.updatePublicKey,
   pushUrl: config.push_url,
   os: config.os,
+  walletUrl: config.walletUrl,
 });
 installPlatform(platform);
 host.createLaunch('index')?.show('none');

@@ -36,7 +36,7 @@ const BANKS = [
   { bank_name: '交通银行', is_point: 0 },
 ];
 
-const ch = (o: Partial<SandboxChannel> & Pick<SandboxChannel, 'id' | 'name'>): SandboxChannel => ({
+export const ch = (o: Partial<SandboxChannel> & Pick<SandboxChannel, 'id' | 'name'>): SandboxChannel => ({
   keyword: 'WLB', open: 1, rate: '0.60', serve_rate: '2', each_min: 1000, each_max: 5000000, money: '单笔10元-5万元，单日20万元',
   card_type: 1, arrival_type: 2, is_withdrawals: 0, is_recommend: 0, is_angel: 0, is_apply: 0, is_default: 0,
   remark: '', bind_type: 'send_sms', pay_type: 'send_sms', support_bank_list: BANKS, ...o,
@@ -56,17 +56,9 @@ export const CARD_CHANNELS: SandboxChannel[] = [
   ch({ id: 11, name: '密码快付', keyword: 'PWD', pay_type: 'payconfirm', bind_type: 'no_jump', rate: '0.60' }),
 ];
 
-const wallet = (id: number, name: string, o: Partial<SandboxChannel> = {}) =>
-  ch({ id, name, keyword: name.startsWith('微信') ? 'WXPAY' : 'ALIPAY', bind_type: '', pay_type: '', money: '单笔1元-5000元', each_min: 100, each_max: 500000, ...o });
-
-export const WALLET_CHANNELS = {
-  wxpay: [wallet(101, '微信扫码A', { rate: '0.38', is_recommend: 1 }), wallet(102, '微信扫码企业版', { is_apply: 1, open: 0, rate: '0.30' })],
-  alipay: [wallet(201, '支付宝扫码A', { rate: '0.38' }), wallet(202, '支付宝扫码B', { open: 0, rate: '0.35', arrival_type: 1 })],
-};
-
 const PAGE_SIZE = 5;
 
-interface Order {
+export interface Order {
   id: string;
   kind: 'card' | 'qr';
   sid: number;
@@ -99,7 +91,7 @@ export function collectionState(s: SandboxState): CollectionState {
 
 const openKey = (sid: number, id: number) => `${sid}:${id}`;
 
-function channelView(s: SandboxState, sid: number, c: SandboxChannel) {
+export function channelView(s: SandboxState, sid: number, c: SandboxChannel) {
   const cs = collectionState(s);
   const { page: _page, ...rest } = c;
   void _page;
@@ -108,7 +100,7 @@ function channelView(s: SandboxState, sid: number, c: SandboxChannel) {
 
 export function findChannel(id: unknown): SandboxChannel | undefined {
   const n = Number(id);
-  return [...CARD_CHANNELS, ...WALLET_CHANNELS.wxpay, ...WALLET_CHANNELS.alipay].find((c) => c.id === n);
+  return CARD_CHANNELS.find((c) => c.id === n);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -134,7 +126,7 @@ export function markPaid(s: SandboxState, o: Order, pushTo: HandlerContext['push
   for (const a of s.accounts.filter((x) => x.sid === o.sid)) pushTo(a, payload);
 }
 
-function newOrder(s: SandboxState, kind: Order['kind'], sid: number, amount: number, extra: Partial<Order> = {}): Order {
+export function newOrder(s: SandboxState, kind: Order['kind'], sid: number, amount: number, extra: Partial<Order> = {}): Order {
   const cs = collectionState(s);
   cs.seq += 1;
   const d = new Date();
@@ -165,41 +157,6 @@ export function register(r: Registry): void {
     const list = CARD_CHANNELS.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => channelView(state, sid, c));
     return { status: 1, msg: 'ok', list, page, pages, perpage: PAGE_SIZE, totals: CARD_CHANNELS.length };
   });
-  const walletGroups = (state: SandboxState, sid: number) => ({
-    wxpay: WALLET_CHANNELS.wxpay.map((c) => channelView(state, sid, c)),
-    alipay: WALLET_CHANNELS.alipay.map((c) => channelView(state, sid, c)),
-  });
-  const applyFields = { apply_status: 1, apply_company_title: '企业版收款', apply_company_content: '企业商户可申请更低费率与更高额度。' };
-  r.handle('home', 'get_qrcode_channel_list', ({ fields, state, user }) => ({
-    status: 1, msg: 'ok', list: walletGroups(state, Number(fields.sid) || user!.sid), page: 1, pages: 1, ...applyFields,
-  }));
-  r.handle('member', 'get_channel_list_new', ({ fields, state, user }) => {
-    const sid = Number(fields.sid) || user!.sid;
-    const hundredths = (c: ReturnType<typeof channelView>) => ({ ...c, rate: String(Math.round(Number(c.rate) * 100)) });
-    const g = walletGroups(state, sid);
-    return {
-      status: 1, msg: 'ok',
-      qrcode_arr: { wxpay: g.wxpay.map((c) => ({ ...hundredths(c), type: 1 })), alipay: g.alipay.map((c) => ({ ...hundredths(c), type: 1 })) },
-      fast_arr: CARD_CHANNELS.map((c) => ({ ...hundredths(channelView(state, sid, c)), type: 2 })),
-      ...applyFields,
-    };
-  });
-  const change = (name: string, next: (c: SandboxChannel) => number | 'default') =>
-    ({ fields, state, user, log }: HandlerContext): Reply => {
-      const c = findChannel(fields.channel_id);
-      if (!c) return { status: 0, msg: '通道不存在' };
-      const sid = Number(fields.sid) || user!.sid;
-      const cs = collectionState(state);
-      const v = next(c);
-      if (v === 'default') cs.defaults.set(sid, c.id);
-      else cs.open.set(openKey(sid, c.id), v);
-      log(`${name} channel ${c.id} for store ${sid}`);
-      return { status: 1, msg: '操作成功' };
-    };
-  r.handle('member', 'register_card', change('open', (c) => (c.is_apply === 1 ? 2 : 1)));
-  r.handle('member', 'level_card', change('upgrade', () => 1));
-  r.handle('member', 'set_default_channel', change('default', () => 'default'));
-
   // Card payment orders.
   r.handle('order', 'create_channel_order', ({ fields, state, user, log }) => {
     const c = findChannel(fields.channel_id);
@@ -279,8 +236,6 @@ export function register(r: Registry): void {
   };
   r.handle('order', 'create_order', createQr);
   r.handle('order', 'create_advance_order', advance);
-  r.handle('order', 'create_order_new', createQr);
-  r.handle('order', 'create_advance_order_new', advance);
 
   // Test controls.
   r.control('pay-order', (body, state, { pushTo }) => {

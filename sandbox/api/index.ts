@@ -4,8 +4,11 @@ import * as home from './home';
 import * as member from './member';
 import * as merchant from './merchant';
 import * as collection from './collection';
+import * as scanpay from './scanpay';
 import * as cards from './cards';
 import * as push from './push';
+import * as settlement from './settlement';
+import * as mallorders from './mallorders';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, cards, push];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders];

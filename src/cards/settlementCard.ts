@@ -1,3 +1,4 @@
+import { isRecord, str } from '../core/read';
 import { same } from '../core/text';
 
 /** The owner's withdrawal bank card as the member and home replies deliver it under `bank_card`. */
@@ -39,4 +40,43 @@ export function examText(card: unknown): string {
   if (same(s, ExamStatus.Approved)) return '已绑定';
   if (same(s, ExamStatus.Rejected)) return '未通过';
   return '';
+}
+
+const TEXT_FIELDS = [
+  'card_name', 'cert_id', 'card_mobile', 'bank_name', 'bank_province', 'bank_city', 'bank_area', 'bank_open_name',
+  'card_no', 'img1', 'img2', 'img3', 'img4', 'exam_no_reason',
+] as const;
+
+/** A field kept as the server sent it when it is a text or a finite number. */
+const idOf = (v: unknown): string | number | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
+
+/**
+ * Reads a settlement card from a reply or window extras: text fields as texts ('' when absent or
+ * unreadable), `id` and `exam_status` as sent. Null for anything that is not a record (an empty list
+ * included: no card is bound).
+ */
+export function readSettlementCard(v: unknown): SettlementCard | null {
+  if (!isRecord(v)) return null;
+  const card: SettlementCard = {};
+  for (const f of TEXT_FIELDS) card[f] = str(v[f]);
+  const id = idOf(v.id);
+  if (id !== undefined) card.id = id;
+  const exam = idOf(v.exam_status);
+  if (exam !== undefined) card.exam_status = exam;
+  return card;
+}
+
+export const isRejected = (card: SettlementCard | null): boolean => !!card && same(card.exam_status, ExamStatus.Rejected);
+
+/**
+ * The phone line of the card view: when the number begins with at least eight digits, its fourth
+ * to seventh digits become "****"; any other text is shown unchanged.
+ */
+export function maskMobile(mobile: string): string {
+  return /^\d{8}/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+}
+
+/** The card number line: "**** **** **** " and the last four characters; empty for an empty number. */
+export function cardNumberLine(cardNo: string): string {
+  return cardNo ? `**** **** **** ${cardNo.slice(-4)}` : '';
 }

@@ -28,4 +28,13 @@ export const collectionScreens: ScreenRegistry = {
   getmoney: () => import('./getmoney.vue'),
   // The staff QR shown to the customer.
   employeesCode: () => import('./employeesCode.vue'),
+  products: () => import('./products.vue'),
+  // Scan pay: keypad, wallet channels, the QR code (window `qrcode`) and its success screen (window `paysuccess`).
+  'qrcodePay/keyboard': () => import('./qrcodePay/keyboard.vue'),
+  'qrcodePay/qrcodeAisle': () => import('./qrcodePay/qrcodeAisle.vue'),
+  'qrcodePay/qrcode': () => import('./qrcodePay/qrcode.vue'),
+  'qrcodePay/paysuccess': () => import('./qrcodePay/paysuccess.vue'),
+  'qrcodePay/enterpriseApplication': () => import('./qrcodePay/enterpriseApplication.vue'),
+  // The enterprise application's confirmation, window `success`.
+  'qrcodePay/success': () => import('./qrcodePay/success.vue'),
 };

@@ -13,7 +13,55 @@ export interface QrCodeKit {
   svg(text: string, size: number): Promise<string>;
 }
 
+/** One row of a list picker: the text shown (and given back). */
+export interface PickerRow {
+  text: string;
+}
+
+export interface ListPickerKit {
+  /** A one-column list picker; resolves with the index of the confirmed row, or -1 when cancelled. */
+  pick(rows: readonly PickerRow[], options?: { title?: string }): Promise<number>;
+}
+
+/** How a crop view is set up over its picture. */
+export interface CropOptions {
+  /** Width / height of the crop box. */
+  aspectRatio: number;
+  /** 0 free; 1 the crop box stays within the picture. */
+  viewMode: 0 | 1 | 2 | 3;
+  /** What dragging does: move the picture, draw a new box, or nothing. */
+  dragMode: 'move' | 'crop' | 'none';
+  /** Share of the picture the first crop box covers (1 is as large as the picture allows). */
+  autoCropArea: number;
+  cropBoxMovable: boolean;
+  cropBoxResizable: boolean;
+  guides: boolean;
+  highlight: boolean;
+  /** Restore the crop area after the container is resized. */
+  restore: boolean;
+  minContainerWidth: number;
+  minContainerHeight: number;
+}
+
+export interface CropView {
+  /** Turns the picture by `degrees` (positive is clockwise), adding to the turns before. */
+  rotate(degrees: number): void;
+  /**
+   * The crop box's content read at the picture's own resolution and drawn whole into a
+   * `width` × `height` canvas, stretched to fill it exactly; a PNG data address (null when it cannot be read).
+   */
+  toPng(width: number, height: number): string | null;
+  destroy(): void;
+}
+
+export interface CropKit {
+  /** Sets up a crop view over a picture element whose picture has loaded; `ready` runs once it can be used. */
+  attach(image: HTMLImageElement, options: CropOptions, ready: () => void): Promise<CropView>;
+}
+
 export interface Controls {
   imagePreview: ImagePreviewKit;
   qrCode: QrCodeKit;
+  listPicker: ListPickerKit;
+  crop: CropKit;
 }

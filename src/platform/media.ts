@@ -1,9 +1,13 @@
 /**
  * Camera, gallery, image compression, local files and rendered bitmaps.
- * All results are data addresses (data:image/...;base64,...) or app-private paths under "_doc/".
+ * Pictures travel as addresses that a picture element shows directly: data addresses
+ * (data:image/...;base64,...) or app-private paths under "_doc/".
  */
 export interface CameraCapture {
-  /** Resolves with a data address of the photo, or null when cancelled. */
+  /**
+   * Takes a photo with the default camera, asking for no resolution or format.
+   * Resolves with the picture's local address, or null when the user cancels or the camera fails.
+   */
   capture(): Promise<string | null>;
 }
 
@@ -12,8 +16,25 @@ export interface PhotoGallery {
   save(dataUrl: string): Promise<boolean>;
 }
 
+export type ImageFormat = 'jpg' | 'png';
+
+/** A canvas size in whole pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
 export interface ImageCompressor {
-  compress(dataUrl: string, options: { width?: number; quality?: number; format?: 'jpg' | 'png' }): Promise<string>;
+  /**
+   * A compressed copy of a picture: scaled down to at most `width` pixels wide (keeping its shape),
+   * encoded as `format` at `quality` (0 to 1). Null when the picture cannot be read.
+   */
+  compress(address: string, options: { width?: number; quality?: number; format?: ImageFormat }): Promise<string | null>;
+  /**
+   * The whole picture drawn into a canvas of the size that `size` gives for its natural size,
+   * encoded as a data address. Null when the picture cannot be loaded or drawn.
+   */
+  redraw(address: string, size: (natural: PixelSize) => PixelSize, options: { format: ImageFormat; quality?: number }): Promise<string | null>;
 }
 
 export interface LocalFiles {

@@ -7,7 +7,8 @@ import { browserKeyValueStore, createBrowserRuntime, browserFileDownloader, crea
 import { createBrowserPushClient } from './push';
 import { browserPluginBridge } from './plugins';
 import { createBrowserShareServices } from './share';
-import { browserCamera, browserGallery, browserCompressor, browserLocalFiles, browserBitmap, browserAndroidBridge, browserPayments, browserControls } from './media';
+import { browserCamera, browserGallery, browserCompressor, browserLocalFiles, browserBitmap, browserAndroidBridge, browserControls } from './media';
+import { createBrowserPayments } from './payments';
 
 export interface BrowserPlatformOptions {
   root: HTMLElement;
@@ -16,6 +17,8 @@ export interface BrowserPlatformOptions {
   updatePublicKey: string;
   pushUrl: string;
   os: string;
+  /** A stand-in wallet page for mall payments; empty lists no wallet. */
+  walletUrl?: string;
 }
 
 /** Shows the quit state: every window, toast and dialog closed, a plain page left; nothing opens after. */
@@ -59,7 +62,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
     pluginBridge: browserPluginBridge,
     fileDownloader: browserFileDownloader,
     shareServices: createBrowserShareServices(browserNativeUi),
-    paymentServices: browserPayments,
+    paymentServices: createBrowserPayments(o.walletUrl ?? ''),
     cameraCapture: browserCamera,
     photoGallery: browserGallery,
     imageCompressor: browserCompressor,

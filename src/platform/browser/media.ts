@@ -1,23 +1,36 @@
-import type { CameraCapture, PhotoGallery, ImageCompressor, LocalFiles, NativeBitmap } from '../media';
+import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFiles, NativeBitmap, PixelSize } from '../media';
 import type { AndroidBridge } from '../androidBridge';
-import type { PaymentServices } from '../paymentServices';
 import type { Controls } from '../controls';
 
-/** Lets the user pick an image file; resolves with its data address or null. */
+/**
+ * Lets the user pick an image file (from the camera with `capture`); resolves with its data address,
+ * or null when the chooser is cancelled or the file cannot be read.
+ */
 function pickImage(capture: boolean): Promise<string | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/png,image/jpeg';
     if (capture) input.setAttribute('capture', 'environment');
-    input.onchange = () => {
-      const f = input.files?.[0];
-      if (!f) return resolve(null);
-      const r = new FileReader();
-      r.onload = () => resolve(typeof r.result === 'string' ? r.result : null);
-      r.onerror = () => resolve(null);
-      r.readAsDataURL(f);
+    input.style.display = 'none';
+    let settled = false;
+    const done = (v: string | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(v);
     };
+    input.addEventListener('cancel', () => done(null));
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      if (!f) return done(null);
+      const r = new FileReader();
+      r.onload = () => done(typeof r.result === 'string' ? r.result : null);
+      r.onerror = () => done(null);
+      r.readAsDataURL(f);
+    });
+    // Kept in the page while the chooser is open, so its events reach it in every browser.
+    document.body.appendChild(input);
     input.click();
   });
 }
@@ -35,23 +48,42 @@ export const browserGallery: PhotoGallery = {
   },
 };
 
+/** Loads a picture; null when it cannot be decoded. */
+function loadImage(address: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? img : null);
+    img.onerror = () => resolve(null);
+    img.src = address;
+  });
+}
+
+/** Draws the whole picture into a canvas of the given size and encodes it; null when that fails. */
+function encode(img: HTMLImageElement, size: PixelSize, format: ImageFormat, quality?: number): string | null {
+  const width = Math.floor(size.width);
+  const height = Math.floor(size.height);
+  if (!(width > 0 && height > 0)) return null;
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  const ctx = c.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(img, 0, 0, width, height);
+  const out = format === 'png' ? c.toDataURL('image/png') : c.toDataURL('image/jpeg', quality);
+  return out.startsWith('data:image/') ? out : null;
+}
+
 export const browserCompressor: ImageCompressor = {
-  compress(dataUrl, { width, quality = 0.8, format = 'jpg' }) {
-    return new Promise((resolve) => {
-      const img = new Image();
-      img.onload = () => {
-        const scale = width && img.width > width ? width / img.width : 1;
-        const c = document.createElement('canvas');
-        c.width = Math.round(img.width * scale);
-        c.height = Math.round(img.height * scale);
-        const ctx = c.getContext('2d');
-        if (!ctx) return resolve(dataUrl);
-        ctx.drawImage(img, 0, 0, c.width, c.height);
-        resolve(c.toDataURL(format === 'png' ? 'image/png' : 'image/jpeg', quality));
-      };
-      img.onerror = () => resolve(dataUrl);
-      img.src = dataUrl;
-    });
+  async compress(address, { width, quality = 0.8, format = 'jpg' }) {
+    const img = await loadImage(address);
+    if (!img) return null;
+    const scale = width && img.naturalWidth > width ? width / img.naturalWidth : 1;
+    return encode(img, { width: Math.max(1, Math.round(img.naturalWidth * scale)), height: Math.max(1, Math.round(img.naturalHeight * scale)) }, format, quality);
+  },
+  async redraw(address, size, { format, quality }) {
+    const img = await loadImage(address);
+    if (!img) return null;
+    return encode(img, size({ width: img.naturalWidth, height: img.naturalHeight }), format, quality);
   },
 };
 
@@ -77,19 +109,6 @@ export const browserAndroidBridge: AndroidBridge = {
   },
 };
 
-/** A browser has neither wallet app: both channels are listed and every request fails plainly. */
-export const browserPayments: PaymentServices = {
-  async channels() {
-    return [
-      { id: 'wxpay', description: '微信支付' },
-      { id: 'alipay', description: '支付宝' },
-    ];
-  },
-  async request() {
-    return { ok: false, code: '-1', message: '当前环境不支持该支付方式' };
-  },
-};
-
 export const browserControls: Controls = {
   imagePreview: {
     preview(images, start = 0) {
@@ -101,6 +120,17 @@ export const browserControls: Controls = {
     async svg(text, size) {
       const QR = await import('qrcode');
       return QR.toString(text, { type: 'svg', width: size, margin: 1, errorCorrectionLevel: 'M' });
+    },
+  },
+  listPicker: {
+    pick(rows, options = {}) {
+      return import('./listPicker').then((m) => m.pick(rows, options.title));
+    },
+  },
+  crop: {
+    // The cropping library loads with the first crop view, never with the first screen.
+    attach(image, options, ready) {
+      return import('./crop').then((m) => m.attach(image, options, ready));
     },
   },
 };

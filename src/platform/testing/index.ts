@@ -11,6 +11,9 @@ import type { PushMessage } from '../pushClient';
 import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
+import { createTestMedia } from './media';
+
+export { fakePicture, pictureSize } from './media';
 
 export type Reply = Record<string, unknown>;
 export type ScriptedAnswer = Reply | { failure: HttpFailure } | ((fields: Record<string, string>, req: HttpRequest) => Reply | { failure: HttpFailure });
@@ -252,6 +255,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     host.quit();
   };
   const host: BrowserWindowHost = new BrowserWindowHost({ root, registry: o.registry ?? {}, onQuit: () => quit() });
+  const m = createTestMedia();
   previousHost = host;
   const platform: Platform = {
     windowHost: host,
@@ -301,15 +305,16 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
       ],
       request: async () => ({ ok: true }),
     },
-    cameraCapture: { capture: async () => 'data:image/png;base64,AAAA' },
-    photoGallery: { pick: async () => 'data:image/png;base64,AAAA', save: async () => true },
-    imageCompressor: { compress: async (d) => d },
+    cameraCapture: m.camera,
+    photoGallery: m.gallery,
+    imageCompressor: m.compressor,
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
     nativeBitmap: { saveImage: async (_d, p) => p },
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
       qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      ...m.controls,
     },
   };
   installPlatform(platform);
@@ -322,6 +327,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     store,
     push,
     share,
+    media: m.media,
     runtime,
     speech,
     downloads,

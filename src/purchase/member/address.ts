@@ -1,0 +1,25 @@
+/** The address screens' phone mask: a number beginning with at least eight digits hides its 4th to 7th characters. */
+export function addressMask(mobile: string): string {
+  return /^\d{8}/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+}
+
+/** Every blank (U+0020) removed, also inside the text; other white space stays. */
+export const noBlanks = (t: string) => t.replace(/ /g, '');
+
+export interface AddressForm {
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  address: string;
+}
+
+/** The form's checks in order: the first failure's toast, or null. */
+export function addressError(f: AddressForm): string | null {
+  if (!noBlanks(f.name)) return '请填写收货人的姓名';
+  if (!noBlanks(f.mobile)) return '请填写收货人的联系电话';
+  if (!f.province) return '请填写收货人所在省份';
+  if (!f.city) return '请填写收货人所在城市';
+  if (!noBlanks(f.address)) return '请填写收货人的详细地址';
+  return null;
+}
