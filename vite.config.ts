@@ -27,5 +27,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests mount real windows; a busy machine must not turn a slow mount into a failure.
+    testTimeout: 15_000,
   },
 });

@@ -12,10 +12,11 @@ async function shot(page: Page, name: string): Promise<void> {
 async function closeNotices(page: Page): Promise<void> {
   const layer = page.locator('[data-win=bossHome] [data-test=notice-layer]');
   await page.waitForTimeout(300);
-  while (await layer.isVisible()) {
-    await layer.locator('[data-test=notice-button]').click();
+  for (let i = 0; i < 10 && (await layer.isVisible()); i++) {
+    await layer.locator('[data-test=notice-button]').click({ timeout: 5000 });
     await page.waitForTimeout(100);
   }
+  await expect(layer).toBeHidden();
 }
 
 test('the boss home shows a loading state, and its failed first page loads again on a tap', async ({ page, app }) => {
@@ -37,11 +38,21 @@ test('the boss home shows a loading state, and its failed first page loads again
   await expect(retry).toHaveCount(0);
   await shot(page, 'boss-home-loaded');
 
+  // Pulled down, the area above the banner is red like the header, so its white icons stay visible.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 330; y += 10) await touch('touchMove', y);
+  await expect(home.locator('.van-pull-refresh__head')).toHaveCSS('background-color', 'rgb(228, 57, 60)');
+  await shot(page, 'boss-home-pulled');
+  await touch('touchEnd', 330);
+
   // Bullets and the ticker's "更多" are tappable at 44 × 44 px at least.
   for (const target of [home.locator('[data-test=banner-bullet]').first(), home.locator('[data-test=ticker-more]')]) {
     const box = (await target.boundingBox())!;
-    expect(box.width).toBeGreaterThanOrEqual(44);
-    expect(box.height).toBeGreaterThanOrEqual(44);
+    // Sub-pixel layout may report 43.99998.
+    expect(Math.round(box.width)).toBeGreaterThanOrEqual(44);
+    expect(Math.round(box.height)).toBeGreaterThanOrEqual(44);
   }
 
   // At the end of the feed the floating buttons leave the last goods card free.

@@ -97,7 +97,7 @@ test('the Services tab opens the collect-payments screen, the placeholder and an
   await closeNotices(page);
   await app.win('Main').locator('[data-tab=service]').click();
   const svc = app.win('service');
-  await expect(svc.locator('[data-test=service-category]')).toHaveCount(3);
+  await expect(svc.locator('[data-test=service-category]')).toHaveCount(4);
   await expect(svc.locator('[data-test=service-item]').first()).toContainText('收款');
   await expect(svc.locator('[data-test=service-badge][data-corner=tr]').first()).toBeVisible();
   await app.shot('services');

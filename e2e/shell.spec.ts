@@ -2,25 +2,25 @@ import { test, expect } from './fixtures';
 
 const BOSS = '13800000001';
 
-test('a tab whose window does not exist keeps the highlight where the shown window is', async ({ app }) => {
+test('the tab highlight follows the window in front', async ({ app }) => {
   await app.control('home', { phone: BOSS, notices: [] });
   await app.openToLogin();
   await app.signIn(BOSS);
   const shell = app.win('Main');
   const on = shell.locator('.tab.on');
   await expect(app.win('bossHome')).toBeVisible();
-  for (const tab of ['shopping/moretype', 'shopping/car', 'Personal']) {
-    await shell.locator(`[data-tab="${tab}"]`).click();
-    await expect(on).toHaveAttribute('data-tab', 'bossHome');
-    await expect(app.win('bossHome')).toBeVisible();
-  }
+  await expect(on).toHaveAttribute('data-tab', 'bossHome');
   await shell.locator('[data-tab=service]').click();
   await expect(on).toHaveAttribute('data-tab', 'service');
   await expect(app.win('service')).toBeVisible();
-  await shell.locator('[data-tab=Personal]').click();
-  await expect(on).toHaveAttribute('data-tab', 'service');
-  await expect(app.win('service')).toBeVisible();
-  await app.shot('service-tab');
+  await shell.locator('[data-tab="shopping/car"]').click();
+  await expect(on).toHaveAttribute('data-tab', 'shopping/car');
+  await expect(app.win('shopping/car')).toBeVisible();
+  await expect(app.win('service')).toBeHidden();
+  await shell.locator('[data-tab=bossHome]').click();
+  await expect(on).toHaveAttribute('data-tab', 'bossHome');
+  await expect(app.win('shopping/car')).toBeHidden();
+  await app.shot('home-tab');
 });
 
 test('the payment card over the home draws its shadow outside its rectangle and leaves the home usable', async ({ page, app }) => {

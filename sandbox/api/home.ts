@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
+import { merchantServiceCategory } from './stores';
 
 /** Notices popped up once per start (title, content as HTML). */
 const NOTICES = [
@@ -75,7 +76,7 @@ function notices(a: Account): unknown[] {
   return (a.data.notices as unknown[] | undefined) ?? (a.rid === 3 ? [] : NOTICES);
 }
 
-function stores(a: Account): Array<{ id: string; name: string }> {
+export function stores(a: Account): Array<{ id: string; name: string }> {
   if (a.rid !== 1) return [{ id: String(a.sid), name: a.store_name }];
   return [
     { id: String(a.sid), name: a.store_name },
@@ -113,7 +114,7 @@ function memberFields(a: Account, origin: string, state: SandboxState) {
 }
 
 /** Service items by role: the boss reaches the collect-payments screen, the clerk the QR keypad. */
-function serviceCategories(a: Account, origin: string): unknown[] {
+function serviceCategories(a: Account, origin: string, state: SandboxState): unknown[] {
   const item = (type: number, param_1: string, name: string, icon: number, badge: [number, string] = [0, ''], param_2: unknown = '') => ({
     type,
     param_1,
@@ -145,6 +146,7 @@ function serviceCategories(a: Account, origin: string): unknown[] {
       name: '推广服务',
       list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), soon],
     },
+    merchantServiceCategory(origin, memberFields(a, origin, state).store_info),
   ];
 }
 
@@ -230,7 +232,7 @@ export function register(r: Registry): void {
     };
   });
 
-  r.handle('home', 'get_service_category', ({ user, origin }) => ({ status: 1, msg: 'ok', category: serviceCategories(user!, origin) }));
+  r.handle('home', 'get_service_category', ({ user, origin, state }) => ({ status: 1, msg: 'ok', category: serviceCategories(user!, origin, state) }));
 
   // POST /__sandbox/home {phone, notices?: [...], noticeRed?, sign_in_open?, is_kuaijie?, is_saoma?, error_str?, apply_status?}
   r.control('home', (body, state) => {

@@ -9,6 +9,7 @@ import * as cards from './cards';
 import * as push from './push';
 import * as settlement from './settlement';
 import * as mallorders from './mallorders';
+import * as stores from './stores';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores];

@@ -75,10 +75,16 @@ export const isDefaultChannel = (v: unknown): boolean => !same(v, 0) && v !== un
 
 export const ChannelOpenState = { Closed: 0, Open: 1, Upgrade: 2 } as const;
 
+/** A channel's `card_type`: any card, debit cards only, credit cards only. */
+export const ChannelCardType = { Any: 1, DebitOnly: 2, CreditOnly: 3 } as const;
+
+/** `arrival_type`: the day the money arrives. */
+export const ArrivalType = { NextDay: 1, SameDay: 2 } as const;
+
 /** "T+1" for 1, "T+0" for 2, nothing otherwise. */
 export function arrivalText(v: unknown): string {
-  if (same(v, 1)) return 'T+1';
-  if (same(v, 2)) return 'T+0';
+  if (same(v, ArrivalType.NextDay)) return 'T+1';
+  if (same(v, ArrivalType.SameDay)) return 'T+0';
   return '';
 }
 

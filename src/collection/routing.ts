@@ -1,7 +1,10 @@
 import { same } from '../core/text';
 import { isBound, type SettlementCard } from '../cards/settlementCard';
-import { lacksCreditData, withoutCvn2, type PayCard } from '../cards/payCard';
-import { limitRefusal, type PaymentChannel, type SubChannel } from './channel';
+import { CardType, lacksCreditData, withoutCvn2, type PayCard } from '../cards/payCard';
+
+/** A payer card's `is_bind` in the per-channel card list. */
+const BindState = { NotOpened: 0, Opened: 1 } as const;
+import { ChannelCardType, limitRefusal, type PaymentChannel, type SubChannel } from './channel';
 
 export const COMPLETE_TEXT = '该渠道需要银行卡背面后三位和有效期，请点击确定后补齐资料。';
 export const DEBIT_ONLY_TEXT = '该支付通道只能使用储蓄卡，请确认卡片类型.';
@@ -36,20 +39,20 @@ export function routeCard({ channel, sub, money, bank_card, card }: RouteInput):
     return { kind: 'open', page: 'createpaycard', extras: { bc: bank_card } };
   }
 
-  if (same(channel.card_type, 2) && same(card.card_type, 2)) return { kind: 'alert', text: DEBIT_ONLY_TEXT };
-  if (same(channel.card_type, 3) && same(card.card_type, 1)) return { kind: 'alert', text: CREDIT_ONLY_TEXT };
+  if (same(channel.card_type, ChannelCardType.DebitOnly) && same(card.card_type, CardType.Credit)) return { kind: 'alert', text: DEBIT_ONLY_TEXT };
+  if (same(channel.card_type, ChannelCardType.CreditOnly) && same(card.card_type, CardType.Debit)) return { kind: 'alert', text: CREDIT_ONLY_TEXT };
 
   const cardobj = withoutCvn2(card);
   const base = { cardobj, money, chanelid: channel.id, selectchannel: sub };
 
-  if (same(card.is_bind, 0)) {
+  if (same(card.is_bind, BindState.NotOpened)) {
     if (lacksCreditData(card)) return { kind: 'complete', text: COMPLETE_TEXT, page: 'polishingpaycard', extras: { bc: cardobj } };
     const opening = { ...base, chenalkeyword: channel.keyword ?? '' };
     if (channel.bind_type === 'send_sms') return { kind: 'open', page: 'bindpaycardsms', extras: opening };
     return { kind: 'open', page: 'bindpaycard', extras: { ...opening, chenalobjobj: channel } };
   }
 
-  if (same(card.is_bind, 1)) {
+  if (same(card.is_bind, BindState.Opened)) {
     const paying = { ...base, chanelname: channel.name };
     switch (channel.pay_type) {
       case 'send_sms':

@@ -2,10 +2,10 @@
  * The home data of the merchant homes: the request forms of "c=home&m=index", the reply
  * record and which keys each caller writes from a successful reply.
  */
-import type { ApiCall, ApiReply } from '../core/api';
+import { isOk, type ApiCall, type ApiReply } from '../core/api';
 import { kv, KEYS, userInfo, new_store, storedText } from '../core/session';
 import { readList, scalar, str, type Rec } from '../core/read';
-import { num, parseJson, same } from '../core/text';
+import { num, parseJson } from '../core/text';
 import type { GoodsItem } from '../shopping/goods';
 
 /** The current store. `money` is fen. */
@@ -143,7 +143,7 @@ const WRITES: Record<HomeCaller | 'bossHome', Write[]> = {
 
 /** Writes the caller's keys from a reply; a reply whose status is not 1 writes nothing. */
 export function writeHomeKeys(caller: HomeCaller | 'bossHome', reply: ApiReply): void {
-  if (!same(reply.status, 1)) return;
+  if (!isOk(reply)) return;
   for (const w of WRITES[caller]) w(reply);
 }
 

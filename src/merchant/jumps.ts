@@ -8,17 +8,14 @@ import { isHttpUrl } from '../platform/pages';
 import { isOpenablePage, openFreshWindow } from '../core/windows';
 import { tabBar } from '../core/tabs';
 import { log } from '../core/log';
+import { asRecord, isRecord } from '../core/read';
+import { parseJson } from '../core/text';
 
 /** A server's parameter record: a record as it comes, JSON text of a record, else an empty record. */
 export function toRecord(v: unknown): Record<string, unknown> {
-  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  if (isRecord(v)) return v;
   if (typeof v !== 'string' || v.trim() === '') return {};
-  try {
-    const r: unknown = JSON.parse(v);
-    return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  return asRecord(parseJson<unknown>(v, {}));
 }
 
 export function jumpPro(proId: unknown): AppWindow | null {

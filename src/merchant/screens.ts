@@ -6,8 +6,31 @@ export const merchantScreens: ScreenRegistry = {
   bossHome: () => import('./bossHome.vue'),
   // The collect-payments screen, opened from the Services tab.
   bossHome_v2: () => import('./bossHome_v2.vue'),
+  // The boss dashboards: the collect-payments functions with points, total and entry grid.
+  bossHome_new: () => import('./bossHome_new.vue'),
+  bossHome_v1: () => import('./bossHome_v1.vue'),
   // The Services tab.
   service: () => import('./service.vue'),
   // Stand-in for a tab whose screen is not there yet.
   comingsoon: () => import('./comingsoon.vue'),
+  // The store picker.
+  Allshops: () => import('./Allshops.vue'),
+  // The store's collection QR code.
+  Storecode: () => import('./Storecode.vue'),
+  // The shop name editor.
+  modifshopname: () => import('./modifshopname.vue'),
+  // The staff list and its add and edit forms.
+  Clerkmanagement: () => import('./Clerkmanagement.vue'),
+  addPeople: () => import('./addPeople.vue'),
+  editorPeople: () => import('./editorPeople.vue'),
+  // The review account's orders tab: today's total per store.
+  orderList: () => import('./orderList.vue'),
+  // One store's paid orders.
+  orderList_msg: () => import('./orderList_msg.vue'),
+  // The order receipt lookup by order number.
+  orderlist_msg_msg: () => import('./orderlist_msg_msg.vue'),
+  // The review account's members tab.
+  vip: () => import('./vip.vue'),
+  // A fixed member-list layout reached only through a server-configured item.
+  vipmembership: () => import('./vipmembership.vue'),
 };

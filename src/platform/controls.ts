@@ -13,6 +13,19 @@ export interface QrCodeKit {
   svg(text: string, size: number): Promise<string>;
 }
 
+export interface ViewCaptureOptions {
+  /** The block's laid-out size in layout pixels. */
+  width: number;
+  height: number;
+  /** Device pixels per layout pixel of the image: it is width x scale by height x scale. */
+  scale: number;
+}
+
+export interface ViewCaptureKit {
+  /** Renders a block of the page (with its images) into a PNG data address; rejects when it cannot. */
+  toPng(block: HTMLElement, o: ViewCaptureOptions): Promise<string>;
+}
+
 /** One row of a list picker: the text shown (and given back). */
 export interface PickerRow {
   text: string;
@@ -62,6 +75,7 @@ export interface CropKit {
 export interface Controls {
   imagePreview: ImagePreviewKit;
   qrCode: QrCodeKit;
+  viewCapture: ViewCaptureKit;
   listPicker: ListPickerKit;
   crop: CropKit;
 }

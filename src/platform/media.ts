@@ -14,6 +14,11 @@ export interface CameraCapture {
 export interface PhotoGallery {
   pick(): Promise<string | null>;
   save(dataUrl: string): Promise<boolean>;
+  /**
+   * Puts a file saved under the app's private folder into the photo album; resolves false when it
+   * cannot (no such file, refused). A browser downloads the file under its own name instead.
+   */
+  saveFile(path: string): Promise<boolean>;
 }
 
 export type ImageFormat = 'jpg' | 'png';
@@ -44,6 +49,9 @@ export interface LocalFiles {
 }
 
 export interface NativeBitmap {
-  /** Saves a rendered image (data address) as a file; resolves with its path. */
+  /**
+   * Loads a rendered image (data address) as a bitmap and saves it as the file `path`, overwriting a
+   * file of that name; resolves with the path, or null when loading or saving fails.
+   */
   saveImage(dataUrl: string, path: string): Promise<string | null>;
 }

@@ -39,12 +39,12 @@ export const browserCamera: CameraCapture = { capture: () => pickImage(true) };
 
 export const browserGallery: PhotoGallery = {
   pick: () => pickImage(false),
-  async save(dataUrl: string) {
-    const a = document.createElement('a');
-    a.href = dataUrl;
-    a.download = `image-${Date.now()}.png`;
-    a.click();
-    return true;
+  save: (dataUrl: string) => download(dataUrl, `image-${Date.now()}.png`),
+  // A browser has no photo album: the saved file is downloaded under its name.
+  async saveFile(path: string) {
+    const data = files.get(path);
+    if (!data) return false;
+    return download(data, path.slice(path.lastIndexOf('/') + 1) || 'untitled.png');
   },
 };
 
@@ -87,7 +87,26 @@ export const browserCompressor: ImageCompressor = {
   },
 };
 
+/** The app's private files of this page's life, by path (data addresses). */
 const files = new Map<string, string>();
+
+/** Lets the browser download a data address as a file of that name. */
+async function download(dataUrl: string, name: string): Promise<boolean> {
+  try {
+    const blob = await (await fetch(dataUrl)).blob();
+    const href = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = name;
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 10_000);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export const browserLocalFiles: LocalFiles = {
   async readAsDataUrl(path) {
@@ -98,6 +117,9 @@ export const browserLocalFiles: LocalFiles = {
 
 export const browserBitmap: NativeBitmap = {
   async saveImage(dataUrl, path) {
+    // Only a decodable image is kept, as a native bitmap would refuse anything else.
+    const img = await loadImage(dataUrl);
+    if (!img || !img.width || !img.height) return null;
     files.set(path, dataUrl);
     return path;
   },
@@ -120,6 +142,13 @@ export const browserControls: Controls = {
     async svg(text, size) {
       const QR = await import('qrcode');
       return QR.toString(text, { type: 'svg', width: size, margin: 1, errorCorrectionLevel: 'M' });
+    },
+  },
+  viewCapture: {
+    async toPng(block, { width, height, scale }) {
+      const { toPng } = await import('html-to-image');
+      // The image is the block at `scale` times its laid-out size, drawn from the page as shown.
+      return toPng(block, { width, height, pixelRatio: scale, cacheBust: false });
     },
   },
   listPicker: {

@@ -309,7 +309,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     photoGallery: m.gallery,
     imageCompressor: m.compressor,
     localFiles: { readAsDataUrl: async () => null, privateDir: () => '_doc/' },
-    nativeBitmap: { saveImage: async (_d, p) => p },
+    nativeBitmap: m.bitmap,
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },

@@ -3,7 +3,7 @@
  * addresses that name their size ("data:image/png;size=400x350;base64,…"), so a test reads what a
  * real canvas would have produced.
  */
-import type { CameraCapture, ImageCompressor, ImageFormat, PhotoGallery, PixelSize } from '../media';
+import type { CameraCapture, ImageCompressor, ImageFormat, NativeBitmap, PhotoGallery, PixelSize } from '../media';
 import type { Controls, CropOptions, CropView, PickerRow } from '../controls';
 
 /** A fake picture address of the given size and format. */
@@ -43,6 +43,14 @@ export function createTestMedia() {
       readyOk: true,
       destroyed: 0,
     },
+    /** Rendered blocks (saved pictures), the private files written and the album's entries. */
+    views: [] as Array<{ block: HTMLElement; width: number; height: number; scale: number }>,
+    files: new Map<string, string>(),
+    album: [] as string[],
+    /** When false, that step of saving a picture fails. */
+    viewCaptureOk: true,
+    bitmapOk: true,
+    albumOk: true,
   };
 
   const camera: CameraCapture = {
@@ -51,7 +59,22 @@ export function createTestMedia() {
       return media.cameraAnswers.length ? media.cameraAnswers.shift()! : media.cameraPicture;
     },
   };
-  const gallery: PhotoGallery = { pick: async () => fakePicture(100, 100), save: async () => true };
+  const gallery: PhotoGallery = {
+    pick: async () => fakePicture(100, 100),
+    save: async () => true,
+    async saveFile(path) {
+      if (!media.albumOk || !media.files.has(path)) return false;
+      media.album.push(path);
+      return true;
+    },
+  };
+  const bitmap: NativeBitmap = {
+    async saveImage(dataUrl, path) {
+      if (!media.bitmapOk) return null;
+      media.files.set(path, dataUrl);
+      return path;
+    },
+  };
   const compressor: ImageCompressor = {
     async compress(address, o) {
       media.compressions.push({ address, ...o });
@@ -68,7 +91,14 @@ export function createTestMedia() {
       return fakePicture(s.width, s.height, o.format, o.quality);
     },
   };
-  const controls: Pick<Controls, 'listPicker' | 'crop'> = {
+  const controls: Pick<Controls, 'listPicker' | 'crop' | 'viewCapture'> = {
+    viewCapture: {
+      async toPng(block, o) {
+        media.views.push({ block, ...o });
+        if (!media.viewCaptureOk) throw new Error('capture failed');
+        return fakePicture(o.width * o.scale, o.height * o.scale, 'png');
+      },
+    },
     listPicker: {
       async pick(rows: readonly PickerRow[], options = {}) {
         media.picks.push({ rows: rows.map((r) => r.text), title: options.title });
@@ -92,7 +122,7 @@ export function createTestMedia() {
       },
     },
   };
-  return { media, camera, gallery, compressor, controls };
+  return { media, camera, gallery, compressor, bitmap, controls };
 }
 
 export type TestMedia = ReturnType<typeof createTestMedia>['media'];

@@ -1,0 +1,39 @@
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { expect, type AppHelpers } from './fixtures';
+
+/** Where the screenshots of these roads go: `SHOTS_DIR`, else the ignored e2e/screenshots/. */
+export const SHOTS = process.env.SHOTS_DIR ?? path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+/** A screenshot once the window animations have finished (endless decorations aside). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, { timeout: 3000 }).catch(() => undefined);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Closes a window's notice pop-up by pressing its button through to the last notice. */
+export async function closeNotices(app: AppHelpers, id = 'bossHome'): Promise<void> {
+  const layer = app.win(id).locator('[data-test=notice-layer]');
+  const button = layer.locator('[data-test=notice-button]');
+  const title = layer.locator('[data-test=notice-title]');
+  await expect(layer).toBeVisible();
+  for (;;) {
+    const last = (await button.textContent()) === '关闭';
+    const shown = (await title.textContent()) ?? '';
+    await button.click();
+    if (last) break;
+    await expect(title).not.toHaveText(shown);
+  }
+  await expect(layer).toBeHidden();
+}
+
+/** Opens a Services item by its page path. */
+export async function service(app: AppHelpers, pagePath: string): Promise<void> {
+  await app.win('Main').locator('[data-tab=service]').click();
+  await app.win('service').locator(`[data-test=service-item][data-page="${pagePath}"]`).click();
+  await expect(app.win(pagePath)).toBeVisible();
+}
+
