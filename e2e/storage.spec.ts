@@ -56,3 +56,19 @@ test('with the storage full the app starts, signs in and shows its notices', asy
   await app.shot('home-with-full-storage');
   expect(errors).toEqual([]);
 });
+
+test('a notice list too large to store does not hold the automatic sign-in on the splash', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  // About 6 MB of notices: more than the browser's storage takes for one origin.
+  const huge = Array.from({ length: 6 }, (_, i) => ({ title: `公告${i + 1}`, content: `<p>${'通知内容'.repeat(250_000)}</p>` }));
+  await app.control('home', { phone: BOSS, notices: huge });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.reload();
+  await page.locator('[data-test=skip]').click();
+  await expect(app.win('Main').locator('[data-test=tabbar]')).toBeVisible();
+  await expect(app.win('bossHome').locator('[data-test=notice-layer]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('noticeMsg'))).toBeNull();
+  expect(errors).toEqual([]);
+});
