@@ -145,7 +145,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     const m = fields.m ?? '';
     const key = routeKey(c, m);
     const shown = { ...fields };
-    for (const k of ['password', 'token', 'newpassword', 'repassword', 'cvn2']) if (shown[k]) shown[k] = '***';
+    for (const k of ['password', 'token', 'newpassword', 'repassword', 'old_password', 'new_password', 'cvn2']) if (shown[k]) shown[k] = '***';
     // Photos travel as long data addresses: the log keeps only their length.
     for (const [k, v] of Object.entries(shown)) if (v.length > 200) shown[k] = `<${v.length} chars>`;
     log(`${method} c=${c}&m=${m}`, shown);

@@ -2,6 +2,7 @@ import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
+import { chartDays } from './admin';
 import { merchantServiceCategory } from './stores';
 
 /** Notices popped up once per start (title, content as HTML). */
@@ -136,7 +137,10 @@ function serviceCategories(a: Account, origin: string, state: SandboxState): unk
   return [
     {
       name: '收款服务',
-      list: [item(1, 'bossHome_v2', '收款', 1, [2, 'badge-hot.svg'], '{"from":"service"}'), item(1, 'Summary', '账单查询', 11)],
+      list: [
+        item(1, 'bossHome_v2', '收款', 1, [2, 'badge-hot.svg'], '{"from":"service"}'),
+        item(1, 'Summary', '账单查询', 11),
+      ],
     },
     {
       name: '金融服务',
@@ -151,7 +155,7 @@ function serviceCategories(a: Account, origin: string, state: SandboxState): unk
 }
 
 export function register(r: Registry): void {
-  r.handle('home', 'index', ({ user, state, origin }) => {
+  r.handle('home', 'index', ({ user, state, origin, fields }) => {
     const a = user!;
     return {
       status: 1,
@@ -159,7 +163,7 @@ export function register(r: Registry): void {
       ...sessionFields(a, state),
       ...memberFields(a, origin, state),
       store_list: stores(a),
-      data: Array.from({ length: 7 }, (_, i) => ({ date: `2026-05-${String(10 + i).padStart(2, '0')}`, amount: ['1280.00', '856.50', '2310.00', '0', '1675.20', '990.00', '3120.80'][i] })),
+      data: chartDays(fields.sid || a.sid),
       point: 3260,
       apply_company_title: '<h3>企业版申请</h3>',
       apply_company_content: '<p>开通企业版后可使用企业收款通道，单笔限额更高，到账更快。</p>',

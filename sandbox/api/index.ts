@@ -10,6 +10,7 @@ import * as push from './push';
 import * as settlement from './settlement';
 import * as mallorders from './mallorders';
 import * as stores from './stores';
+import * as admin from './admin';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin];

@@ -111,7 +111,7 @@ export function merchantServiceCategory(origin: string, storeInfo: Record<string
   });
   return {
     name: '商户中心',
-    list: [item('bossHome_new', '收款看板', 12), item('bossHome_v1', '生态看板', 13), item('Personal_Account', '账户详情', 14), item('vipmembership', '会员列表', 15), item('Storecode', '店铺收款码', 16, JSON.stringify({ storeMsg: storeInfo }))],
+    list: [item('bossHome_new', '收款看板', 12), item('bossHome_v1', '生态看板', 13), item('Personal_Account', '账户详情', 14, JSON.stringify({ storeMsg: { ...storeInfo, name: `${String(storeInfo.name ?? '')}有限公司`, simple_name: storeInfo.name, region: '北京市朝阳区', industry: '餐饮美食' } })), item('vipmembership', '会员列表', 15), item('Storecode', '店铺收款码', 16, JSON.stringify({ storeMsg: storeInfo }))],
   };
 }
 

@@ -13,6 +13,22 @@ export const merchantScreens: ScreenRegistry = {
   service: () => import('./service.vue'),
   // Stand-in for a tab whose screen is not there yet.
   comingsoon: () => import('./comingsoon.vue'),
+  // The shop manager's home tab.
+  home: () => import('./home.vue'),
+  // The clerk's home tab.
+  home_staff: () => import('./home_staff.vue'),
+  // The personal centre (My tab).
+  Personal: () => import('./Personal.vue'),
+  // The account details variant of the personal centre.
+  Personal_Account: () => import('./Personal_Account.vue'),
+  // The system notices.
+  SystemInforms: () => import('./SystemInforms.vue'),
+  // The collection summary.
+  Summary: () => import('./Summary.vue'),
+  // The payment notification switch.
+  notice: () => import('./notice.vue'),
+  // The password change.
+  Changepassword: () => import('./Changepassword.vue'),
   // The store picker.
   Allshops: () => import('./Allshops.vue'),
   // The store's collection QR code.

@@ -1,6 +1,6 @@
 import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFiles, NativeBitmap, PixelSize } from '../media';
 import type { AndroidBridge } from '../androidBridge';
-import type { Controls } from '../controls';
+import type { Controls, LineChart, LineChartSpec } from '../controls';
 
 /**
  * Lets the user pick an image file (from the camera with `capture`); resolves with its data address,
@@ -142,6 +142,21 @@ export const browserControls: Controls = {
     async svg(text, size) {
       const QR = await import('qrcode');
       return QR.toString(text, { type: 'svg', width: size, margin: 1, errorCorrectionLevel: 'M' });
+    },
+  },
+  chart: {
+    line(el) {
+      // The chart library loads with the first chart; drawings made meanwhile keep their order.
+      let chart: Promise<LineChart> | null = import('./chart').then((m) => m.lineChart(el));
+      return {
+        draw(spec: LineChartSpec) {
+          void chart?.then((c) => c.draw(spec));
+        },
+        destroy() {
+          void chart?.then((c) => c.destroy());
+          chart = null;
+        },
+      };
     },
   },
   viewCapture: {

@@ -11,6 +11,7 @@ import type { PushMessage } from '../pushClient';
 import type { ShareMsg, ShareService } from '../shareServices';
 import type { OsName } from '../deviceOs';
 import type { DownloadedFile } from '../appRuntime';
+import type { LineChartSpec } from '../controls';
 import { createTestMedia } from './media';
 
 export { fakePicture, pictureSize } from './media';
@@ -248,6 +249,8 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
   const speech: Array<{ alias: string; action: string; args: unknown[] }> = [];
   const downloads = { statuses: [] as number[], urls: [] as string[] };
   const dialed: string[] = [];
+  /** Every chart drawing, in order, with the element it was drawn into. */
+  const charts: Array<{ el: HTMLElement; spec: LineChartSpec }> = [];
   let os: OsName = o.os ?? 'Android';
   // Quitting counts, closes every window and lets none open afterwards, as the browser platform does.
   const quit = () => {
@@ -314,6 +317,12 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     controls: {
       imagePreview: { preview() {} },
       qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      chart: {
+        line: (el) => ({
+          draw: (spec) => void charts.push({ el, spec: structuredClone(spec) }),
+          destroy() {},
+        }),
+      },
       ...m.controls,
     },
   };
@@ -332,6 +341,7 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     speech,
     downloads,
     dialed,
+    charts,
     setOs(v: OsName) {
       os = v;
     },
