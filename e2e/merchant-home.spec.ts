@@ -97,7 +97,8 @@ test('the Services tab opens the collect-payments screen, the placeholder and an
   await closeNotices(page);
   await app.win('Main').locator('[data-tab=service]').click();
   const svc = app.win('service');
-  await expect(svc.locator('[data-test=service-category]')).toHaveCount(4);
+  // Collection, finance, promotion, the stores and the mall's own screens.
+  await expect(svc.locator('[data-test=service-category]')).toHaveCount(5);
   await expect(svc.locator('[data-test=service-item]').first()).toContainText('收款');
   await expect(svc.locator('[data-test=service-badge][data-corner=tr]').first()).toBeVisible();
   await app.shot('services');

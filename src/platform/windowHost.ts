@@ -24,6 +24,8 @@ export interface WindowStyle {
   zindex?: number;
   /** Transparent background (overlays). */
   background?: string;
+  /** Opacity of the whole window, 0 to 1 (dim layers). */
+  opacity?: number;
   /** false: the window may paint outside its rectangle (an overlay card's shadow). Default true. */
   clip?: boolean;
   /** Remote child views only: iframe form. */

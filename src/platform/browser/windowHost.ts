@@ -64,10 +64,17 @@ class HostWindow implements AppWindow {
     s.top = px(style.top) ?? '0';
     if (style.width !== undefined) s.width = px(style.width)!;
     else s.right = '0';
-    if (style.height !== undefined) s.height = px(style.height)!;
-    else s.bottom = px(style.bottom) ?? '0';
+    if (style.height !== undefined) {
+      s.height = px(style.height)!;
+      // A sheet of fixed height held at the bottom (no top given).
+      if (style.top === undefined && style.bottom !== undefined) {
+        s.top = 'auto';
+        s.bottom = px(style.bottom)!;
+      }
+    } else s.bottom = px(style.bottom) ?? '0';
     s.background = style.background ?? '#f5f5f5';
     if (style.zindex !== undefined) s.zIndex = String(style.zindex);
+    if (style.opacity !== undefined) s.opacity = String(style.opacity);
     s.display = 'none';
     this.layer = el;
   }

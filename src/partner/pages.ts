@@ -1,0 +1,23 @@
+import type { ScreenLoader } from '../platform/windowHost';
+
+/**
+ * The lazy imports of this subsystem's screens. They live in a chunk of their own, loaded with the
+ * first partner screen, so the first screen carries one loader for all of them.
+ */
+export const partnerPages = {
+  'insurance/index': () => import('./insurance/index.vue'),
+  insurancelist: () => import('./insurance/insurancelist.vue'),
+  insuranceinfo: () => import('./insurance/insuranceinfo.vue'),
+  sharebase: () => import('./insurance/sharebase.vue'),
+  sharebasebg: () => import('./insurance/sharebasebg.vue'),
+  'insurance/orderlist': () => import('./insurance/orderlist.vue'),
+  orderinfo: () => import('./insurance/orderinfo.vue'),
+  bindorder: () => import('./insurance/bindorder.vue'),
+  'insurance/rule': () => import('./insurance/rule.vue'),
+  'visa/index': () => import('./visa/index.vue'),
+  applyfor: () => import('./visa/applyfor.vue'),
+  order: () => import('./visa/order.vue'),
+  rule: () => import('./visa/rule.vue'),
+} satisfies Record<string, ScreenLoader>;
+
+export type PartnerPage = keyof typeof partnerPages;
