@@ -1,18 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-
-const SHOTS = '/work/wt/shots/payer';
-mkdirSync(SHOTS, { recursive: true });
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Window animations finish; endless spinners do not count.
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, { timeout: 3000 })
-    .catch(() => undefined);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+import { shot } from './roads';
 
 /** Closes the notice pop-ups a home may show over itself. */
 async function noNotices(app: AppHelpers, phone: string) {
@@ -40,7 +28,7 @@ test('the payer card list from the personal centre: tiles, the add screen, delet
   await expect(list.locator('[data-test=tile]')).toHaveCount(4);
   await expect(list.locator('[data-test=tile]').first().locator('[data-test=card-no]')).toHaveText('****  ****  ****  1234');
   await expect(list.locator('[data-test=tile]').nth(1).locator('[data-test=type]')).toHaveText('储蓄卡');
-  await shot(page, '11-card-list');
+  await shot(page, 'payer-11-card-list');
 
   await list.locator('[data-test=tile]').nth(3).click();
   await page.locator('.van-action-sheet__item', { hasText: '删除银行卡' }).click();
@@ -50,7 +38,7 @@ test('the payer card list from the personal centre: tiles, the add screen, delet
 
   await list.locator('[data-test=add]').click();
   await expect(app.win('createpaycard').locator('[data-test=holder]')).toHaveText('王建国');
-  await shot(page, '12-add-from-list');
+  await shot(page, 'payer-12-add-from-list');
 });
 
 test('the account of the shop manager: amounts, records page by page, no withdrawal', async ({ page, app }) => {
@@ -65,7 +53,7 @@ test('the account of the shop manager: amounts, records page by page, no withdra
   await expect(account.locator('[data-test=dim]')).toHaveCount(0);
   await expect(account.locator('[data-test=record]').first()).toContainText('¥ 100.00已提现');
   await expect(account.locator('[data-test=withdraw]')).toHaveCount(0);
-  await shot(page, '13-account');
+  await shot(page, 'payer-13-account');
   // Scrolling to the end pulls up the next pages, then the list ends.
   for (let i = 0; i < 3; i++) await account.locator('[data-test=record]').last().scrollIntoViewIfNeeded();
   await expect.poll(async () => {
@@ -73,7 +61,7 @@ test('the account of the shop manager: amounts, records page by page, no withdra
     return account.locator('[data-test=record]').count();
   }, { timeout: 15_000 }).toBe(25);
   await expect(account).toContainText('没有更多数据了');
-  await shot(page, '14-account-end');
+  await shot(page, 'payer-14-account-end');
 });
 
 test('the boss withdraws the whole balance from the account of the dashboard', async ({ page, app }) => {
@@ -90,13 +78,13 @@ test('the boss withdraws the whole balance from the account of the dashboard', a
   await expect(account.locator('[data-test=frozen]')).toHaveText('¥50.00');
   const button = account.locator('[data-test=withdraw]');
   await expect(button).toBeEnabled();
-  await shot(page, '15-boss-account');
+  await shot(page, 'payer-15-boss-account');
   await button.click();
   await expect(app.toast()).toHaveText('提现成功');
   await expect(account.locator('[data-test=balance]')).toHaveText('¥0.00');
   await expect(account.locator('[data-test=record]').first()).toContainText('¥ 1288.50已提现');
   await expect(button).toBeDisabled();
-  await shot(page, '16-boss-withdrawn');
+  await shot(page, 'payer-16-boss-withdrawn');
   const drawn = (await app.state()).log.filter((l) => l.includes('c=cash&m=draw_cash'));
   expect(drawn).toHaveLength(1);
   await account.locator('[data-test=back]').click();

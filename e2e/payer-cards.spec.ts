@@ -1,20 +1,11 @@
 import { deflateSync } from 'node:zlib';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
+import { shot } from './roads';
 
 const BOSS = '13800000001';
 /** A boss with an approved settlement card and no payer card yet. */
 const NEW_PAYER = '13800000060';
-const SHOTS = '/work/wt/shots/payer';
-mkdirSync(SHOTS, { recursive: true });
-
-/** A screenshot of the screen at rest, kept outside the repository. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
 
 /** A card-sized PNG photo (a blue card with a gold chip), made without any image library. */
 function cardPhoto(width = 320, height = 200): Buffer {
@@ -81,7 +72,7 @@ test('a boss without payer cards adds one with its photo, opens it by SMS code a
   test.setTimeout(120_000);
   await openChannels(page, app, NEW_PAYER);
   await pickChannel(app, '快捷支付A');
-  await shot(page, '01-no-card');
+  await shot(page, 'payer-01-no-card');
   await app.win('selectaisle').locator('[data-test=add-card]').click();
 
   const form = app.win('createpaycard');
@@ -105,7 +96,7 @@ test('a boss without payer cards adds one with its photo, opens it by SMS code a
   const crop = app.win('paycradclippingImage');
   await expect(crop.locator('[data-test=crop-caption]')).toHaveText('将银行卡正面置于此区域内');
   await expect(crop.locator('[data-test=crop-area]')).not.toHaveClass(/hidden/);
-  await shot(page, '02-crop');
+  await shot(page, 'payer-02-crop');
   await crop.locator('[data-test=crop-done]').click();
   await expect(page.locator('[data-win=paycradclippingImage]')).toHaveCount(0);
   await expect(form.locator('[data-test=photo-img]')).toHaveAttribute('src', /^data:image\/png;base64,/);
@@ -118,11 +109,11 @@ test('a boss without payer cards adds one with its photo, opens it by SMS code a
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(form.locator('[data-test=expired]')).toHaveClass(/cf-bad/);
   await form.locator('[data-test=expired]').fill('2912');
-  await shot(page, '03-add-form');
+  await shot(page, 'payer-03-add-form');
   const loadsBefore = await channelListLoads(app);
   await form.locator('[data-test=submit]').click();
   await expect(app.dialog()).toContainText('添加银行卡成功');
-  await shot(page, '04-added');
+  await shot(page, 'payer-04-added');
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-win=createpaycard]')).toHaveCount(0);
   await expect.poll(() => channelListLoads(app)).toBeGreaterThan(loadsBefore);
@@ -143,7 +134,7 @@ test('a boss without payer cards adds one with its photo, opens it by SMS code a
   expect(code).toMatch(/^\d{6}$/);
   await sms.locator('[data-test=sms-code]').fill(code);
   await expect(sms.locator('[data-test=open]')).toBeEnabled();
-  await shot(page, '05-sms-opening');
+  await shot(page, 'payer-05-sms-opening');
   const beforeOpen = await channelListLoads(app);
   await sms.locator('[data-test=open]').click();
   await expect(app.toast()).toContainText('开通成功');
@@ -160,7 +151,7 @@ test('a boss without payer cards adds one with its photo, opens it by SMS code a
   await pay.locator('[data-test=sms-code]').fill((await app.state()).sms[NEW_PAYER]);
   await pay.locator('[data-test=pay]').click();
   await expect(app.win('paysucceed').locator('[data-test=money]')).toHaveText('¥25.80', { timeout: 15_000 });
-  await shot(page, '06-paid');
+  await shot(page, 'payer-06-paid');
 });
 
 test('a card without its expiry is completed first and the road returns to the channel list', async ({ page, app }) => {
@@ -174,13 +165,13 @@ test('a card without its expiry is completed first and the road returns to the c
   await expect(done.locator('[data-test=type]')).toHaveText('信用卡');
   await done.locator('[data-test=cvn2]').fill('456');
   await done.locator('[data-test=expired]').fill('2811');
-  await shot(page, '07-completion');
+  await shot(page, 'payer-07-completion');
   await done.locator('[data-test=submit]').click();
   await expect(app.dialog()).toContainText('添加银行卡补齐成功');
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-win=polishingpaycard]')).toHaveCount(0);
   await expect(app.win('selectaisle').locator('[data-test=channel]').first()).toBeVisible();
-  await shot(page, '08-back-to-channels');
+  await shot(page, 'payer-08-back-to-channels');
 
   // Completed, it now goes to the SMS opening.
   await pickChannel(app, '快捷支付A');
@@ -206,7 +197,7 @@ test('a card opened on the bank page of a "jump_url" channel: a sandboxed frame 
   await app.win('selectaisle').locator('[data-test=card]', { hasText: '建设银行' }).click();
   const opening = app.win('bindpaycard');
   await expect(opening.locator('[data-test=type]')).toHaveText('信用卡');
-  await shot(page, '09-opening');
+  await shot(page, 'payer-09-opening');
   await opening.locator('[data-test=open]').click();
 
   const kaitong = app.win('kaitong');
@@ -216,7 +207,7 @@ test('a card opened on the bank page of a "jump_url" channel: a sandboxed frame 
   const bank = page.frameLocator('[data-win=kaitong] iframe');
   await expect(bank.locator('[data-test=storage]')).toHaveText('无法读取应用存储');
   await expect(page.locator('[data-win=bindpaycard]')).toHaveCount(0);
-  await shot(page, '10-bank-page');
+  await shot(page, 'payer-10-bank-page');
 
   type Pages = { pages: Array<{ kind: string; got: Record<string, string>; visits: Array<{ storage: string }>; opened: boolean }> };
   await expect.poll(async () => ((await app.control('bank-pages')) as Pages).pages[0]?.visits.length ?? 0).toBeGreaterThan(0);
@@ -250,7 +241,7 @@ test('the page text of a "jump_unionpay" opening runs in a sandboxed child view,
   const son = page.frameLocator('[data-win=kaitong_son_page] iframe');
   await expect(son.locator('[data-test=storage]')).toHaveText('无法读取应用存储');
   await expect(page.locator('[data-win=kaitong_son_page] iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-  await shot(page, '16-page-text');
+  await shot(page, 'payer-16-page-text');
   await son.locator('[data-test=bank-open]').click();
   await expect(son.locator('[data-test=bank-done]')).toBeVisible();
   await app.win('kaitong').locator('[data-test=close]').click();
@@ -270,7 +261,7 @@ test('the page text of a "jump_unionpay" opening runs in a sandboxed child view,
   const frame = page.locator('[data-win=kaitong_frame] iframe');
   await expect(frame).toHaveAttribute('src', /\/index\.php\?c=home&m=bind_card&token=[0-9a-f]+&sid=11&card_no=6227003812345678&bank_id=33&channel_id=12&channel=$/);
   await expect(page.frameLocator('[data-win=kaitong_frame] iframe').locator('[data-test=storage]')).toHaveText('无法读取应用存储');
-  await shot(page, '17-service-frame');
+  await shot(page, 'payer-17-service-frame');
   type Pages = { pages: Array<{ kind: string; opened: boolean; visits: unknown[] }> };
   const pages = ((await app.control('bank-pages')) as Pages).pages;
   expect(pages.map((p) => [p.kind, p.opened])).toEqual([
