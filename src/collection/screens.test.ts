@@ -254,11 +254,13 @@ describe('card payment without SMS', () => {
 });
 
 describe('card payment success screen', () => {
-  it('"完成" closes the whole flow at once, even before the channel list\'s own close, then itself and refreshes the boss home', async () => {
-    const home = tp.host.create('paycancel', 'bossHome', {}, {})!;
-    await home.loaded;
-    const refreshed: number[] = [];
-    tp.host.expose(home, 'homePage', (() => refreshed.push(1)) as never);
+  it('"完成" closes the whole flow at once, even before the channel list\'s own close, then itself and refreshes the boss home and the dashboard', async () => {
+    const refreshed: string[] = [];
+    for (const id of ['bossHome', 'bossHome_new']) {
+      const home = tp.host.create('paycancel', id, {}, {})!;
+      await home.loaded;
+      tp.host.expose(home, 'homePage', (() => refreshed.push(id)) as never);
+    }
     for (const id of ['quicklypay', 'selectaisle', 'pay']) tp.host.create('paycancel', id, {}, {});
     const { el } = await open('paysucceed', { name: '王建国', money: 2580 });
     expect(q(el, 'money')!.textContent).toBe('¥25.80');
@@ -270,7 +272,7 @@ describe('card payment success screen', () => {
     await tick(1);
     expect(tp.host.find('paysucceed')).toBeNull();
     await tick(10);
-    expect(refreshed).toEqual([1]);
+    expect(refreshed).toEqual(['bossHome', 'bossHome_new']);
   });
 });
 
