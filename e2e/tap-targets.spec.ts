@@ -20,6 +20,11 @@ test('the boss home, collect-payments, dashboard, channel and staff screens have
   await app.openToLogin();
   await app.signIn(BOSS);
   await fingerFriendly(page, app, 'bossHome');
+  // Far down the feed the back-to-top button joins the share button.
+  await app.win('bossHome').locator('[data-test=feed-scroll]').evaluate((e) => e.scrollTo(0, 2400));
+  await expect(app.win('bossHome').locator('[data-test=to-top]')).toBeVisible();
+  await fingerFriendly(page, app, 'bossHome');
+  await app.win('bossHome').locator('[data-test=feed-scroll]').evaluate((e) => e.scrollTo(0, 0));
 
   await service(app, 'bossHome_v2');
   await fingerFriendly(page, app, 'bossHome_v2');
