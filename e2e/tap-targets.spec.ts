@@ -15,6 +15,19 @@ async function fingerFriendly(page: Page, app: AppHelpers, id: string) {
 
 const BOSS = '13800000001';
 
+test('the launch screen\'s skip pill is reached a finger\'s width above it', async ({ page }) => {
+  // The countdown stands still, so only the tap can end the launch screen.
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.pauseAt(Date.now() + 100);
+  const skip = page.locator('[data-test=skip]');
+  await expect(skip).toBeVisible();
+  const b = (await skip.boundingBox())!;
+  expect(b.height).toBeLessThan(44);
+  await page.mouse.click(b.x + b.width / 2, b.y - (44 - b.height) / 2 + 1);
+  await expect(page.locator('[data-win=login] [data-test=login]')).toBeVisible();
+});
+
 test('the boss home, collect-payments, dashboard, channel and staff screens have finger-sized controls with pressed states', async ({ page, app }) => {
   await app.control('home', { phone: BOSS, notices: [] });
   await app.openToLogin();
