@@ -99,3 +99,26 @@ test('the review account order screens have finger-sized controls with pressed s
   await app.win('orderList_msg').locator('[data-test=search]').click();
   await fingerFriendly(page, app, 'orderlist_msg_msg');
 });
+
+test('the card payment screen and the payment-received card have finger-sized controls with pressed states', async ({ page, app }) => {
+  await app.control('home', { phone: BOSS, notices: [] });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await service(app, 'bossHome_v2');
+  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
+  const pad = app.win('quicklypay');
+  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
+  await pad.locator('[data-test=next]').click();
+  const list = app.win('selectaisle');
+  await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
+  await list.locator('[data-test=card-picker] [data-test=card]', { hasText: '招商银行' }).click();
+  await fingerFriendly(page, app, 'pay');
+  const pay = app.win('pay');
+  await pay.locator('[data-test=send-sms]').click();
+  await expect(pay.locator('[data-test=send-sms]')).toHaveText(/重新发送\d+/);
+  await pay.locator('[data-test=sms-code]').fill((await app.state()).sms[BOSS]);
+  await pay.locator('[data-test=pay]').click();
+  await expect(app.win('paymessage')).toBeVisible({ timeout: 15_000 });
+  await fingerFriendly(page, app, 'paymessage');
+  await shot(page, 'targets-paymessage');
+});
