@@ -1,0 +1,97 @@
+import { test, expect, type AppHelpers } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+// A merchant fresh from registration: no card bound, no notices of its own.
+const MERCHANT = '13800000004';
+const SHOTS = '/work/wt/shots/qa3';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  await page.screenshot({ path: `${SHOTS}/taps-${name}.png` });
+}
+
+/**
+ * The controls in view whose tap area is smaller than 44 × 44 px: a control counts as tappable
+ * 44 px wide and high when the points 21 px left, right, above and below its centre land on it.
+ * Controls out of view or under another layer are skipped.
+ */
+async function smallTargets(controls: Locator): Promise<string[]> {
+  // Measured at rest: a window still popping in is scaled.
+  await controls.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  return controls.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        if (!el.contains(document.elementFromPoint(cx, cy))) return false;
+        return [[-21, 0], [21, 0], [0, -21], [0, 21]].some(([dx, dy]) => !el.contains(document.elementFromPoint(cx + dx, cy + dy)));
+      })
+      .map((el) => `${el.getAttribute('data-test')} "${(el.textContent ?? '').trim()}"`),
+  );
+}
+
+async function openService(app: AppHelpers, page: string): Promise<void> {
+  await app.control('home', { phone: MERCHANT, notices: [] });
+  await app.openToLogin();
+  await app.signIn(MERCHANT);
+  await app.win('Main').locator('[data-tab=service]').click();
+  await app.win('service').locator(`[data-test=service-item][data-page="${page}"]`).click();
+}
+
+test('the insurance screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
+  await openService(app, 'insurance/index');
+  const home = app.win('insurance/index');
+  await expect(home.locator('[data-test=category]').first()).toBeVisible();
+  expect(await smallTargets(home.locator('button'))).toEqual([]);
+  await home.locator('[data-test=share]').click();
+  expect(await smallTargets(home.locator('[data-test=share-panel] button'))).toEqual([]);
+  await home.locator('[data-test=share-close]').click();
+  await expect(home.locator('[data-test=share-panel]')).toHaveCount(0);
+
+  await home.locator('[data-test=product]').first().click();
+  const info = app.win('insuranceinfo');
+  await expect(info.locator('[data-test=share]')).toBeVisible();
+  expect(await smallTargets(info.locator('button'))).toEqual([]);
+  await info.locator('[data-test=share]').click();
+  const sheet = app.win('sharebase');
+  await expect(sheet.locator('[data-test=share-close]')).toBeVisible();
+  await shot(page, 'sheet');
+  expect(await smallTargets(sheet.locator('button'))).toEqual([]);
+  await sheet.locator('[data-test=share-close]').click();
+  await expect(page.locator('[data-win=sharebase]')).toHaveCount(0);
+  await expect(page.locator('[data-win=sharebasebg]')).toHaveCount(0);
+  await app.back();
+
+  await home.locator('[data-test=orders]').click();
+  const list = app.win('insurance/orderlist');
+  await list.locator('[data-test=list-1] [data-test=row]').first().click();
+  const detail = app.win('orderinfo');
+  await expect(detail.locator('[data-test=query]')).toBeEnabled();
+  await shot(page, 'detail');
+  expect(await smallTargets(detail.locator('button'))).toEqual([]);
+});
+
+test('the credit-card screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
+  await openService(app, 'visa/index');
+  const home = app.win('visa/index');
+  await expect(home.locator('[data-test=slot-apply]').first()).toBeVisible();
+  await shot(page, 'card-home');
+  expect(await smallTargets(home.locator('button'))).toEqual([]);
+  await home.locator('[data-test=share]').click();
+  expect(await smallTargets(home.locator('[data-test=share-panel] button'))).toEqual([]);
+  await home.locator('[data-test=share-close]').click();
+
+  await home.locator('[data-test=slot-apply]').first().click();
+  const form = app.win('applyfor');
+  await expect(form.locator('[data-test=toggle]')).toHaveText('更多');
+  await shot(page, 'form');
+  expect(await smallTargets(form.locator('button'))).toEqual([]);
+  await app.back();
+
+  await home.locator('[data-test=orders]').click();
+  const orders = app.win('order');
+  await expect(orders.locator('[data-test=list-0] [data-test=delete]').first()).toBeVisible();
+  await shot(page, 'applications');
+  expect(await smallTargets(orders.locator('button'))).toEqual([]);
+});
