@@ -31,17 +31,6 @@ async function smallTargets(controls: Locator): Promise<string[]> {
   );
 }
 
-/** The opacity of a control while the finger is down on it; the tap completes afterwards. */
-async function pressedOpacity(control: Locator): Promise<string> {
-  const page = control.page();
-  const box = (await control.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const opacity = await control.evaluate((el) => getComputedStyle(el).opacity);
-  await page.mouse.up();
-  return opacity;
-}
-
 async function openService(app: AppHelpers, page: string): Promise<void> {
   await app.control('home', { phone: MERCHANT, notices: [] });
   await app.openToLogin();
@@ -50,7 +39,7 @@ async function openService(app: AppHelpers, page: string): Promise<void> {
   await app.win('service').locator(`[data-test=service-item][data-page="${page}"]`).click();
 }
 
-test('the insurance screens: every control taps over 44 × 44 px and shows when pressed', async ({ page, app }) => {
+test('the insurance screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
   await openService(app, 'insurance/index');
   const home = app.win('insurance/index');
   await expect(home.locator('[data-test=category]').first()).toBeVisible();
@@ -81,13 +70,9 @@ test('the insurance screens: every control taps over 44 × 44 px and shows when 
   await expect(detail.locator('[data-test=query]')).toBeEnabled();
   await shot(page, 'detail');
   expect(await smallTargets(detail.locator('button'))).toEqual([]);
-  // A pressed control shows it.
-  expect(await pressedOpacity(detail.locator('[data-test=back]'))).toBe('0.7');
-  await expect(page.locator('[data-win=orderinfo]')).toHaveCount(0);
-  expect(await pressedOpacity(list.locator('[data-test=list-1] [data-test=row]').first())).toBe('0.7');
 });
 
-test('the credit-card screens: every control taps over 44 × 44 px and shows when pressed', async ({ page, app }) => {
+test('the credit-card screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
   await openService(app, 'visa/index');
   const home = app.win('visa/index');
   await expect(home.locator('[data-test=slot-apply]').first()).toBeVisible();
@@ -109,6 +94,4 @@ test('the credit-card screens: every control taps over 44 × 44 px and shows whe
   await expect(orders.locator('[data-test=list-0] [data-test=delete]').first()).toBeVisible();
   await shot(page, 'applications');
   expect(await smallTargets(orders.locator('button'))).toEqual([]);
-  expect(await pressedOpacity(orders.locator('[data-test=list-0] [data-test=delete]').first())).toBe('0.7');
-  await expect(app.dialog()).toContainText('确认要删除吗？');
 });

@@ -1,5 +1,4 @@
 import type { ScreenLoader } from '../platform/windowHost';
-import './pressed.css';
 
 /**
  * The lazy imports of this subsystem's screens. They live in a chunk of their own, loaded with the
