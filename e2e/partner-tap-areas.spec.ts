@@ -31,6 +31,17 @@ async function smallTargets(controls: Locator): Promise<string[]> {
   );
 }
 
+/** The opacity of a control while the finger is down on it; the tap completes afterwards. */
+async function pressedOpacity(control: Locator): Promise<number> {
+  const page = control.page();
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const opacity = await control.evaluate((el) => Number(getComputedStyle(el).opacity));
+  await page.mouse.up();
+  return opacity;
+}
+
 async function openService(app: AppHelpers, page: string): Promise<void> {
   await app.control('home', { phone: MERCHANT, notices: [] });
   await app.openToLogin();
@@ -39,7 +50,7 @@ async function openService(app: AppHelpers, page: string): Promise<void> {
   await app.win('service').locator(`[data-test=service-item][data-page="${page}"]`).click();
 }
 
-test('the insurance screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
+test('the insurance screens: every control taps over 44 × 44 px; rows that open something show the press', async ({ page, app }) => {
   await openService(app, 'insurance/index');
   const home = app.win('insurance/index');
   await expect(home.locator('[data-test=category]').first()).toBeVisible();
@@ -62,6 +73,17 @@ test('the insurance screens: every control is at least 44 × 44 px to the finger
   await expect(page.locator('[data-win=sharebase]')).toHaveCount(0);
   await expect(page.locator('[data-win=sharebasebg]')).toHaveCount(0);
   await app.back();
+  await expect(page.locator('[data-win=insuranceinfo]')).toHaveCount(0);
+
+  // A category's product rows show the press.
+  await home.locator('[data-test=category]').first().click();
+  const products = app.win('insurancelist');
+  await expect(products.locator('[data-test=row]').first()).toBeVisible();
+  await expect.poll(() => products.locator('[data-test=row]').first().evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  expect(await pressedOpacity(products.locator('[data-test=row]').first())).toBeLessThan(1);
+  await expect(app.win('insuranceinfo')).toBeVisible();
+  await app.back();
+  await app.back();
 
   await home.locator('[data-test=orders]').click();
   const list = app.win('insurance/orderlist');
@@ -70,9 +92,16 @@ test('the insurance screens: every control is at least 44 × 44 px to the finger
   await expect(detail.locator('[data-test=query]')).toBeEnabled();
   await shot(page, 'detail');
   expect(await smallTargets(detail.locator('button'))).toEqual([]);
+  await app.back();
+  // A valid policy shows the press; an expired one, which opens nothing, does not.
+  expect(await pressedOpacity(list.locator('[data-test=list-1] [data-test=row]').first())).toBeLessThan(1);
+  await expect(app.win('orderinfo')).toBeVisible();
+  await app.back();
+  await list.locator('[data-test=tab]').nth(1).click();
+  expect(await pressedOpacity(list.locator('[data-test=list-2] [data-test=row]').first())).toBe(1);
 });
 
-test('the credit-card screens: every control is at least 44 × 44 px to the finger', async ({ page, app }) => {
+test('the credit-card screens: every control taps over 44 × 44 px; rows that open something show the press', async ({ page, app }) => {
   await openService(app, 'visa/index');
   const home = app.win('visa/index');
   await expect(home.locator('[data-test=slot-apply]').first()).toBeVisible();
@@ -81,6 +110,11 @@ test('the credit-card screens: every control is at least 44 × 44 px to the fing
   await home.locator('[data-test=share]').click();
   expect(await smallTargets(home.locator('[data-test=share-panel] button'))).toEqual([]);
   await home.locator('[data-test=share-close]').click();
+
+  expect(await pressedOpacity(home.locator('[data-test=bank]').first())).toBeLessThan(1);
+  await expect(app.win('applyfor')).toBeVisible();
+  await app.back();
+  await expect(page.locator('[data-win=applyfor]')).toHaveCount(0);
 
   await home.locator('[data-test=slot-apply]').first().click();
   const form = app.win('applyfor');
