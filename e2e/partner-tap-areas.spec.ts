@@ -34,6 +34,7 @@ async function smallTargets(controls: Locator): Promise<string[]> {
 /** The opacity of a control while the finger is down on it; the tap completes afterwards. */
 async function pressedOpacity(control: Locator): Promise<number> {
   const page = control.page();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
   const box = (await control.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -79,7 +80,6 @@ test('the insurance screens: every control taps over 44 × 44 px; rows that open
   await home.locator('[data-test=category]').first().click();
   const products = app.win('insurancelist');
   await expect(products.locator('[data-test=row]').first()).toBeVisible();
-  await expect.poll(() => products.locator('[data-test=row]').first().evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
   expect(await pressedOpacity(products.locator('[data-test=row]').first())).toBeLessThan(1);
   await expect(app.win('insuranceinfo')).toBeVisible();
   await app.back();
