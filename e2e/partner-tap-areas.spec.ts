@@ -129,3 +129,18 @@ test('the credit-card screens: every control taps over 44 × 44 px; rows that op
   await shot(page, 'applications');
   expect(await smallTargets(orders.locator('button'))).toEqual([]);
 });
+
+test('a long product list: its back-to-top button taps over 44 × 44 px', async ({ page, app, baseURL }) => {
+  const rows = Array.from({ length: 20 }, (_, i) => ({ id: 400 + i, name: `产品${i + 1}`, url: `${baseURL}/kelfin_wx/insurance/insuranceinfo.html?id=${400 + i}`, remark: '说明', img: '', amount: 990, unit: '年', keyword: '热销' }));
+  await app.script('insurance', 'get_insurance_list_by_classify', { status: 1, reply: { msg: 'ok', classify: [{ id: 9, name: '全部', img: '', is_all: 1 }], list: rows, pages: 1 } });
+  await openService(app, 'insurance/index');
+  const home = app.win('insurance/index');
+  await home.locator('[data-test=category]').first().click();
+  const list = app.win('insurancelist');
+  await expect(list.locator('[data-test=row]')).toHaveCount(20);
+  await list.locator('.paged').evaluate((el) => el.scrollTo(0, 1200));
+  const top = list.locator('[data-test=back-top]');
+  await expect(top).toBeVisible();
+  await shot(page, 'back-top');
+  expect(await smallTargets(top)).toEqual([]);
+});
