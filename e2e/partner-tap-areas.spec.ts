@@ -1,14 +1,10 @@
 import { test, expect, type AppHelpers } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { shot as roadShot } from './roads';
 
-// A merchant fresh from registration: no card bound, no notices of its own.
+// A new merchant: a boss who has not bound a settlement card yet (its notices are switched off).
 const MERCHANT = '13800000004';
-const SHOTS = '/work/wt/shots/qa3';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
-  await page.screenshot({ path: `${SHOTS}/taps-${name}.png` });
-}
+const shot = (page: Parameters<typeof roadShot>[0], name: string) => roadShot(page, `taps-${name}`);
 
 /**
  * The controls in view whose tap area is smaller than 44 × 44 px: a control counts as tappable
