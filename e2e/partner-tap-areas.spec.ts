@@ -140,3 +140,50 @@ test('a long product list: its back-to-top button taps over 44 × 44 px', async 
   await shot(page, 'back-top');
   expect(await smallTargets(top)).toEqual([]);
 });
+
+/** Scrolls a screen's content to its end and tells whether the floating button still covers the last entry. */
+async function coversLast(scroll: Locator, last: Locator, button: Locator): Promise<boolean> {
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => scroll.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true);
+  const a = (await last.boundingBox())!;
+  const b = (await button.boundingBox())!;
+  return a.y + a.height > b.y && a.x + a.width > b.x;
+}
+
+test('at the end of the scroll the floating share and link buttons leave the last entry readable', async ({ page, app }) => {
+  await openService(app, 'insurance/index');
+  const home = app.win('insurance/index');
+  await expect(home.locator('[data-test=product]').last()).toBeVisible();
+  expect(await coversLast(home.locator('[data-test=scroll]'), home.locator('[data-test=product]').last(), home.locator('[data-test=share]'))).toBe(false);
+  await shot(page, 'insurance-home-end');
+
+  await home.locator('[data-test=orders]').click();
+  const policies = app.win('insurance/orderlist');
+  await expect(policies.locator('[data-test=list-1] [data-test=row]').first()).toBeVisible();
+  // Scroll through the pages to the last policy.
+  await expect(async () => {
+    await policies.locator('[data-test=list-1] [data-test=row]').last().scrollIntoViewIfNeeded();
+    await expect(policies.getByText('没有更多数据了')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 8000 });
+  expect(await coversLast(policies.locator('[data-test=list-1] .paged'), policies.locator('[data-test=list-1] [data-test=row]').last(), policies.locator('[data-test=link]'))).toBe(false);
+  await shot(page, 'policies-end');
+  await app.back();
+  await app.back();
+
+  await app.win('service').locator('[data-test=service-item][data-page="visa/index"]').click();
+  const cards = app.win('visa/index');
+  await expect(cards.locator('[data-test=bank]').last()).toBeVisible();
+  expect(await coversLast(cards.locator('[data-test=scroll]'), cards.locator('[data-test=bank]').last(), cards.locator('[data-test=share]'))).toBe(false);
+  await shot(page, 'card-home-end');
+});
+
+test('a first page of policies too short to fill the screen goes on to the next page by itself', async ({ app }) => {
+  await openService(app, 'insurance/index');
+  await app.win('insurance/index').locator('[data-test=orders]').click();
+  const valid = app.win('insurance/orderlist').locator('[data-test=list-1]');
+  // Seven valid policies, five a page: nothing to scroll after page 1, yet both pages show.
+  await expect(valid.locator('[data-test=row]')).toHaveCount(7);
+  await expect(valid.getByText('没有更多数据了')).toBeVisible();
+  const calls = (await app.state()).log.filter((l) => l.includes('get_my_insurance_list'));
+  expect(calls).toHaveLength(2);
+});
