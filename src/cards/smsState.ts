@@ -16,7 +16,7 @@ export interface ChannelSmsState {
   orderid?: string;
   /** The payment's channel order (`payinfo`). */
   prepay_id?: string;
-  /** `payinfo` only: the card and amount the order was created for, so that another card or amount asks afresh. */
+  /** The card (both keys) and amount (`payinfo`) the order was created for, so that another card or amount asks afresh. */
   card_id?: string;
   amount?: string;
 }
