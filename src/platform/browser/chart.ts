@@ -9,6 +9,16 @@ import type { LineChart, LineChartSpec } from '../controls';
 const COLOR = '#e4393c';
 const HEIGHT = 280;
 
+const AXIS_FONT = '11px sans-serif';
+let measurer: CanvasRenderingContext2D | null = null;
+/** The drawn width of a tick text in the axis font. */
+function textWidth(t: string): number {
+  measurer ??= document.createElement('canvas').getContext('2d');
+  if (!measurer) return t.length * 7;
+  measurer.font = AXIS_FONT;
+  return measurer.measureText(t).width;
+}
+
 const valueText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2).replace(/0+$/, '').replace(/\.$/, ''));
 
 /** The top of the y axis: a round number a little above the largest value (0 upward always). */
@@ -86,7 +96,7 @@ export function lineChart(el: HTMLElement): LineChart {
       axes: [
         {
           label: s.xName,
-          font: '11px sans-serif',
+          font: AXIS_FONT,
           size: 28,
           labelGap: 2,
           labelSize: 22,
@@ -95,7 +105,16 @@ export function lineChart(el: HTMLElement): LineChart {
           grid: { show: false },
           ticks: { show: true },
         },
-        { label: s.yName, font: '11px sans-serif', labelSize: 18, labelGap: 0, size: 44, grid: { stroke: '#f0f0f0' }, values: (_u, splits) => splits.map((v) => valueText(v)) },
+        {
+          label: s.yName,
+          font: AXIS_FONT,
+          labelSize: 18,
+          labelGap: 0,
+          // Wide enough for the longest tick text beside its tick and gap, so large amounts never run into the axis name.
+          size: (_u, values) => Math.max(44, Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 20)),
+          grid: { stroke: '#f0f0f0' },
+          values: (_u, splits) => splits.map((v) => valueText(v)),
+        },
       ],
       series: [
         { label: s.xName },
