@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Drags an element sideways with touch events (swipe cells listen to touches only). */
 export async function swipeLeft(target: Locator, dx = -120): Promise<void> {
@@ -45,4 +45,24 @@ export async function touchDrag(target: Locator, dy = 200): Promise<void> {
     }
     fire('touchend', y0 + dist);
   }, dy);
+}
+
+/** Expects a tap anywhere within 44 × 44 px around the element's centre to land on it (or inside it). */
+export async function expectTapArea(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // Let window transitions and fading overlays end first.
+  await target.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  await expect(target.page().locator('.van-overlay:visible')).toHaveCount(0);
+  const misses = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const out: string[] = [];
+    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy);
+      if (!hit || !(hit === el || el.contains(hit))) out.push(`${dx},${dy}`);
+    }
+    return out;
+  });
+  if (misses.length) throw new Error(`tap area under 44 × 44 px: misses at ${misses.join(' ')} for ${await target.evaluate((el) => el.outerHTML.slice(0, 80))}`);
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { touchDrag } from './mall-helpers';
+import { expectTapArea, touchDrag } from './mall-helpers';
 
 test('a feed product goes into the cart with its values, pay type and quantity; the tab badge counts it', async ({ page, app }) => {
   await app.openToLogin();
@@ -13,6 +13,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await expect(pro.locator('[data-test=selection]')).toContainText('红色，S');
   await app.shot('product');
 
+  for (const t of ['share', 'visit']) await expectTapArea(pro.locator(`[data-test=${t}]`));
   await pro.locator('[data-test=add]').click();
   const sheet = pro.locator('[data-test=purchase]');
   await expect(sheet).toBeVisible();
@@ -26,6 +27,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await sheet.locator('[data-test=level2] .value', { hasText: 'L' }).click();
   await expect(sheet.locator('[data-test=no-stock]')).toBeHidden();
   await sheet.locator('[data-paytype=rmbpay]').click();
+  for (const t of ['[data-test=level1] .value', '[data-test=level2] .value', '[data-test=plus]', '[data-test=purchase-close]']) await expectTapArea(sheet.locator(t).first());
   await sheet.locator('[data-test=plus]').click();
   await sheet.locator('[data-test=plus]').click();
   await expect(sheet.locator('[data-test=price-line]')).toHaveText('135 元');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
+import { expectTapArea } from './mall-helpers';
 
 const BOSS = '13800000001';
 
@@ -33,6 +34,8 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(car.locator('[data-test=total-rmb]')).toHaveText('59.80');
   await expect(car.locator('[data-test=total-point]')).toHaveText('300.00');
   await expect(car.locator('[data-test=settle]')).toHaveText('去结算(2)');
+  await expectTapArea(car.locator('[data-test=minus]').first());
+  await expectTapArea(car.locator('[data-test=plus]').first());
   await app.shot('cart');
 
   await car.locator('[data-test=settle]').click();
@@ -173,6 +176,7 @@ test('checkout with a new address and a new invoice title', async ({ page, app }
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(app.win('member/addaddress')).toHaveCount(0);
   await expect(list.locator('[data-test=mobile]')).toHaveText('139****5678');
+  await expectTapArea(list.locator('[data-test=set-default]'));
   await app.shot('address-list');
   await list.locator('[data-test=pick]').first().click();
   await expect(app.win('member/addresslist')).toHaveCount(0);
@@ -218,6 +222,12 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(order(9000).locator('.ol-btn')).toHaveText(['取消订单', '去支付']);
   await expect(order(9001).locator('.ol-btn')).toHaveText(['查看物流', '申请售后', '再次购买', '确认收货']);
   await expect(order(9003).locator('.ol-btn')).toHaveText(['产品已下架']);
+  // A shipped order's four buttons and its status keep one line each on a narrow phone, and each button is easy to tap.
+  expect((await order(9001).locator('[data-test=status]').boundingBox())?.height).toBeLessThan(24);
+  for (const b of await order(9001).locator('.ol-btn').all()) {
+    expect((await b.boundingBox())?.height).toBeLessThan(40);
+    await expectTapArea(b);
+  }
   await app.shot('list');
 
   // Logistics of the shipped order.
@@ -251,6 +261,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   const np = app.win('order/notpayorderinfo');
   await expect(np.locator('[data-test=amounts]')).toContainText('在线支付：¥ 29.90');
   await expect(np.locator('[data-test=tel]')).toHaveText('138****0001');
+  for (const t of ['contact', 'cancel', 'pay']) await expectTapArea(np.locator(`[data-test=${t}]`).first());
   await app.shot('unpaid-detail');
   await np.locator('[data-test=pay]').click();
   await app.win('shopping/pay').locator('[data-test=pay]').click();
@@ -267,6 +278,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   const info = app.win('order/orderinfo');
   await expect(info.locator('[data-test=banner]')).toContainText('订单已完成');
   await expect(info.locator('[data-test=code]')).toHaveCount(2);
+  await expectTapArea(info.locator('[data-test=contact]'));
   await app.shot('detail');
   await app.back();
 
