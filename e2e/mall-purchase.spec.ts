@@ -7,8 +7,8 @@ const BOSS = '13800000001';
 /** Two lines of one shop in two pay types, the way the product page stores them. */
 const CART = [
   {
-    shopid: 2,
-    shopname: '鲜果优选旗舰店',
+    shopid: 23,
+    shopname: '鲜果源旗舰店',
     products: [
       { id: 1, name: '赣南脐橙 5斤装', num: 2, rmb: '29.9', point: 0, first_spec: 11, first_spec_name: '5斤', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-1.svg', paytype: 'rmbpay', purchase_limit: 5, purchase_min_limit: 0, type: 1, express_fee: '5' },
       { id: 5, name: '视频会员月卡兑换码', num: 1, rmb: 0, point: '300', first_spec: 0, first_spec_name: '', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-5.svg', paytype: 'jifenpay', purchase_limit: 0, purchase_min_limit: 0, type: 0, express_fee: '0' },
@@ -262,6 +262,11 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(np.locator('[data-test=amounts]')).toContainText('在线支付：¥ 29.90');
   await expect(np.locator('[data-test=tel]')).toHaveText('138****0001');
   for (const t of ['contact', 'cancel', 'pay']) await expectTapArea(np.locator(`[data-test=${t}]`).first());
+  // The supplier line opens that supplier's own store.
+  await np.locator('[data-test=supplier]').click();
+  await expect(app.win('shopping/store/index').locator('[data-test=totals]')).toHaveText(/^[1-9]\d*件商品$/);
+  await app.back();
+  await expect(app.win('shopping/store/index')).toHaveCount(0);
   await app.shot('unpaid-detail');
   await np.locator('[data-test=pay]').click();
   await app.win('shopping/pay').locator('[data-test=pay]').click();
