@@ -1,28 +1,18 @@
 import { test, expect } from './fixtures';
+import { SHOTS } from './roads';
 import type { Page } from '@playwright/test';
 
-const SHOTS = '/work/wt/shots/f16b';
 async function shot(page: Page, name: string): Promise<void> {
   // Let window animations finish so the picture shows the screen at rest.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 }).catch(() => undefined);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Closes the notice pop-up when it shows. */
-async function closeNotices(page: Page): Promise<void> {
-  const layer = page.locator('[data-win=bossHome] [data-test=notice-layer]');
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 10 && (await layer.isVisible()); i++) {
-    await layer.locator('[data-test=notice-button]').click({ timeout: 5000 });
-    await page.waitForTimeout(100);
-  }
-  await expect(layer).toBeHidden();
-}
-
 test('the boss home shows a loading state, and its failed first page loads again on a tap', async ({ page, app }) => {
   await app.openToLogin();
   // A slow first page that then fails.
   await app.script('home', 'new_index', { status: 0, reply: { msg: '服务器繁忙' }, delay: 2500 });
+  await app.control('home', { phone: '13800000001', notices: [] });
   await app.signIn('13800000001');
   const home = app.win('bossHome');
   await expect(home.locator('[data-test=home-loading]')).toBeVisible();
@@ -33,7 +23,6 @@ test('the boss home shows a loading state, and its failed first page loads again
   await expect(home.locator('[data-test=home-loading]')).toHaveCount(0);
   await shot(page, 'boss-home-failed');
   await retry.click();
-  await closeNotices(page);
   await expect(home.locator('[data-test=goods-row]')).toHaveCount(20);
   await expect(retry).toHaveCount(0);
   await shot(page, 'boss-home-loaded');
@@ -80,8 +69,8 @@ test('one null in the Services reply leaves its valid items, and a framed page o
     reply: { status: 1, category: [...junk, { name: '收款服务', list: [...junk, item('bossHome_v2', '收款'), item('joinangel', '成为天使', '{"angel":"1"}')] }] },
   });
   // The Services tab loads with the tab shell.
+  await app.control('home', { phone: '13800000001', notices: [] });
   await app.signIn('13800000001');
-  await closeNotices(page);
   await app.win('Main').locator('[data-tab=service]').click();
   const svc = app.win('service');
   await expect(svc.locator('[data-test=service-category]')).toHaveCount(1);

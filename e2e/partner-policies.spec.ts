@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
+import { SHOTS } from './roads';
 import type { Page } from '@playwright/test';
 
 const BOSS = '13800000001';
-const SHOTS = '/work/wt/shots/partner';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);

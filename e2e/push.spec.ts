@@ -79,9 +79,15 @@ test.describe('on iOS', () => {
     await expect(tip.locator('[data-test=msg]')).toHaveText('您的推荐商户完成一笔收款，您获得分润0.35元');
     await app.shot('banner');
     expect(await spoken(page)).toEqual(['分润到账0.35元']);
-    // The coin home is not there yet: a tap leaves the banner as it is.
-    await tip.locator('[data-test=msg]').click();
-    await expect(page.locator('[data-win="encourage/index"]')).toHaveCount(0);
     await expect(page.locator('[data-win=messagetip]')).toHaveCount(0, { timeout: 7000 });
+    await expect(page.locator('[data-win="encourage/index"]')).toHaveCount(0);
+  });
+
+  test('a tap on a profit-share banner opens the coin home and closes the banner', async ({ page, app }) => {
+    await signedInWithPush(app, BOSS);
+    await app.control('push', { phone: BOSS, payload: JSON.stringify({ type: 3, text: '您获得分润0.35元', msg: '分润到账0.35元' }) });
+    await app.win('messagetip').locator('[data-test=msg]').click();
+    await expect(app.win('encourage/index').locator('[data-test=withdraw]')).toBeVisible();
+    await expect(page.locator('[data-win=messagetip]')).toHaveCount(0);
   });
 });

@@ -1,12 +1,10 @@
 import { test, expect } from './fixtures';
+import { SHOTS } from './roads';
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 const BIND_TEXT = '为了保障您可完整的使用“Ruvelo生态”所有功能，请先进行银行卡绑定（位置：我的——我的银行卡），如您未绑定银行卡会导致部分功能受限，谢谢。';
 const PHONE = '13800000004';
-const SHOTS = '/work/wt/shots/settle';
-mkdirSync(SHOTS, { recursive: true });
 
 const shot = (page: Page, name: string) =>
   page

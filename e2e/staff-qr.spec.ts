@@ -1,4 +1,5 @@
 import { test, expect, type AppHelpers } from './fixtures';
+import { SHOTS } from './roads';
 import type { Page } from '@playwright/test';
 
 const CLERK = '13800000003';
@@ -20,7 +21,7 @@ async function showQr(page: Page, app: AppHelpers, amount: string) {
   await expect(pad.locator('[data-test=amount-text]')).toHaveText('');
   await expect(qr.locator('[data-test=wallet]')).toHaveText('请使用微信扫一扫');
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
-  await page.screenshot({ path: '/work/wt/shots/f16b/staff-qr.png' });
+  await page.screenshot({ path: `${SHOTS}/staff-qr.png` });
   return qr;
 }
 

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Account, SandboxState } from '../state';
 import type { Registry, Reply } from '../registry';
 import { CARD_CHANNELS, findChannel } from './collection';
+
+const BANK_PAGE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'static', 'kelfin_wx', 'bankopen.html');
 
 interface SandboxPayCard {
   id: number;
@@ -21,7 +26,30 @@ interface CardsState {
   bound: Set<string>;
   /** Opening orders of the SMS opening: order id -> code. */
   openings: Map<string, { code: string; card: number; channel: number }>;
+  /** Bank opening pages handed out, by ticket: what each got and whether its button opened the card. */
+  bankPages: Map<string, BankPage>;
+  /** Every opening SMS request answers -5 (the card must be completed first). */
+  smsNeedsData: boolean;
   seq: number;
+}
+
+interface BankPage {
+  ticket: string;
+  kind: string;
+  card: number;
+  channel: number;
+  /** The request fields the opening call carried (token masked). */
+  got: Record<string, string>;
+  /** What the page reported: its own query and whether it could read the app's storage. */
+  visits: Array<{ storage: string; query: string }>;
+  opened: boolean;
+}
+
+const masked = (f: Record<string, string>) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, k === 'token' && v ? '***' : v]));
+
+/** The stub bank page with its ticket, API address and kind written in. */
+function bankPageHtml(ticket: string, api: string, kind: string): string {
+  return readFileSync(BANK_PAGE, 'utf8').replace('data-ticket="" data-api="" data-kind=""', `data-ticket="${ticket}" data-api="${api}" data-kind="${kind}"`);
 }
 
 const cardsState = (s: SandboxState) => s.ext.cards as CardsState;
@@ -50,7 +78,7 @@ const listOf = (s: SandboxState, user: Account) => {
 
 export function register(r: Registry): void {
   r.seed((s) => {
-    const cs: CardsState = { cards: new Map(), bound: new Set(), openings: new Map(), seq: 40 };
+    const cs: CardsState = { cards: new Map(), bound: new Set(), openings: new Map(), bankPages: new Map(), smsNeedsData: false, seq: 40 };
     for (const a of s.accounts) if (a.rid === 1 && !cs.cards.has(a.sid)) cs.cards.set(a.sid, seedCards(a));
     // The first two cards are opened for every card channel; the others for none.
     for (const ch of CARD_CHANNELS) for (const id of [31, 32]) cs.bound.add(boundKey(id, ch.id));
@@ -102,8 +130,8 @@ export function register(r: Registry): void {
     const card = payCardOf(state, user!, fields.bank_id);
     const ch = findChannel(fields.channel_id);
     if (!card || !ch) return { status: 0, msg: '参数错误' };
-    if (!card.cvn2 || !card.expired) return { status: -5, msg: '该渠道需要银行卡背面后三位和有效期' };
     const cs = cardsState(state);
+    if (cs.smsNeedsData || !card.cvn2 || !card.expired) return { status: -5, msg: '该渠道需要银行卡背面后三位和有效期' };
     cs.seq += 1;
     const orderid = `B${Date.now()}${cs.seq}`;
     const code = String(100000 + Math.floor(Math.random() * 900000));
@@ -113,7 +141,7 @@ export function register(r: Registry): void {
     return { status: 1, msg: '验证码已发送', pay_token: `bt${cs.seq}`, orderid };
   });
 
-  r.handle('home', 'bind_card', ({ fields, state, user, origin }) => {
+  r.handle('home', 'bind_card', ({ fields, state, user, origin, log }) => {
     const card = payCardOf(state, user!, fields.bank_id);
     const ch = findChannel(fields.channel_id);
     if (!card || !ch) return { status: 0, msg: '参数错误' };
@@ -121,6 +149,16 @@ export function register(r: Registry): void {
     const open = (): Reply => {
       cs.bound.add(boundKey(card.id, ch.id));
       return { status: 1, msg: '开通成功' };
+    };
+    const page = (kind: string): string => {
+      cs.seq += 1;
+      const ticket = `T${cs.seq}${Date.now().toString(36)}`;
+      const { c: _c, m: _m, ...got } = fields;
+      void _c;
+      void _m;
+      cs.bankPages.set(ticket, { ticket, kind, card: card.id, channel: ch.id, got: masked(got), visits: [], opened: false });
+      log(`bank opening page ${ticket} (${kind}) for card ${card.id} on channel ${ch.id}`);
+      return ticket;
     };
     switch (ch.bind_type) {
       case 'send_sms': {
@@ -130,16 +168,47 @@ export function register(r: Registry): void {
         return open();
       }
       case 'jump_service':
-        cs.bound.add(boundKey(card.id, ch.id));
-        return { __raw: '<!doctype html><html><head><meta charset="utf-8"></head><body style="font-family:sans-serif;text-align:center;padding-top:80px">银行开通页面：开通成功</body></html>' };
+        // The frame loads this address itself: the answer is the bank's page, not JSON.
+        return { __raw: bankPageHtml(page('jump_service'), `${origin}/index.php`, 'jump_service') };
       case 'jump_url':
-        cs.bound.add(boundKey(card.id, ch.id));
-        return { status: 1, msg: 'ok', url: `${origin}/kelfin_wx/bankpay.html?open=1` };
+        return { status: 1, msg: 'ok', url: `${origin}/kelfin_wx/bankopen.html?ticket=${page('jump_url')}&kind=jump_url` };
       case 'jump_unionpay':
-        cs.bound.add(boundKey(card.id, ch.id));
-        return { status: 1, msg: 'ok', html: '<!doctype html><html><head><meta charset="utf-8"></head><body style="font-family:sans-serif;text-align:center;padding-top:80px">银联开通页面：开通成功</body></html>' };
+        return { status: 1, msg: 'ok', html: bankPageHtml(page('jump_unionpay'), `${origin}/index.php`, 'jump_unionpay') };
       default:
         return open();
     }
+  });
+
+  // The stub bank page reports what it got; its button opens the card.
+  r.handle(
+    'sandboxbank',
+    'visit',
+    ({ fields, state }) => {
+      const p = cardsState(state).bankPages.get(fields.ticket ?? '');
+      p?.visits.push({ storage: fields.storage ?? '', query: (fields.query ?? '').replace(/token=[^&]*/g, 'token=***') });
+      return { __raw: '' };
+    },
+    { auth: false },
+  );
+  r.handle(
+    'sandboxbank',
+    'open',
+    ({ fields, state }) => {
+      const cs = cardsState(state);
+      const p = cs.bankPages.get(fields.ticket ?? '');
+      if (!p) return { __raw: '<!doctype html><meta charset="utf-8"><p>页面已失效</p>', __status: 404 };
+      p.opened = true;
+      cs.bound.add(boundKey(p.card, p.channel));
+      return { __raw: '<!doctype html><html><head><meta charset="utf-8"></head><body style="font-family:sans-serif;text-align:center;padding-top:80px" data-test="bank-done">开通成功，请关闭本页面</body></html>' };
+    },
+    { auth: false },
+  );
+
+  // GET or POST /__sandbox/bank-pages: the bank opening pages handed out and what they reported.
+  r.control('bank-pages', (_b, state) => ({ pages: [...cardsState(state).bankPages.values()] }));
+  // POST /__sandbox/opening-sms {needsData: boolean}: every opening SMS request answers -5 while set.
+  r.control('opening-sms', (body, state) => {
+    cardsState(state).smsNeedsData = body.needsData === true;
+    return { ok: true };
   });
 }

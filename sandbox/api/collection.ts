@@ -54,6 +54,8 @@ export const CARD_CHANNELS: SandboxChannel[] = [
   ch({ id: 9, name: '快捷支付升级版', keyword: 'WLB2', open: 2, rate: '0.45' }),
   ch({ id: 10, name: 'SDK快捷', keyword: 'SDK', pay_type: 'sdk', bind_type: 'no_jump', page: 'code', rate: '0.60' }),
   ch({ id: 11, name: '密码快付', keyword: 'PWD', pay_type: 'payconfirm', bind_type: 'no_jump', rate: '0.60' }),
+  ch({ id: 12, name: '银行页面开通F', keyword: 'SERVICE', pay_type: 'pay', bind_type: 'jump_service', rate: '0.60', remark: '在银行页面开通后使用' }),
+  ch({ id: 13, name: '新开通方式G', keyword: 'NEWBIND', pay_type: 'pay', bind_type: 'jump_other', rate: '0.60' }),
 ];
 
 const PAGE_SIZE = 5;

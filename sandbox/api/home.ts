@@ -5,6 +5,7 @@ import { bankState } from './merchant';
 import { chartDays } from './admin';
 import { merchantServiceCategory } from './stores';
 import { mallServiceCategory } from './mall';
+import { referralServiceItems } from './referral';
 
 /** Notices popped up once per start (title, content as HTML). */
 const NOTICES = [
@@ -149,7 +150,7 @@ function serviceCategories(a: Account, origin: string, state: SandboxState): unk
     },
     {
       name: '推广服务',
-      list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), soon],
+      list: [item(1, 'material/material', '素材中心', 5), item(1, 'share/myrecommend', '我的推荐', 6), item(1, 'member/mypoint', '我的积分', 7), item(1, 'member/expenditure', '消费记录', 8), ...referralServiceItems(origin), soon],
     },
     merchantServiceCategory(origin, memberFields(a, origin, state).store_info),
     mallServiceCategory(origin),

@@ -13,6 +13,9 @@ import * as stores from './stores';
 import * as admin from './admin';
 import * as mall from './mall';
 import * as partner from './partner';
+import * as referral from './referral';
+import * as cash from './cash';
+import * as payers from './payers';
 
 /** Every feature module of the sandbox API. */
-export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, mall, partner];
+export const modules: Module[] = [user, home, member, merchant, collection, scanpay, cards, settlement, push, mallorders, stores, admin, mall, partner, referral, cash, payers];

@@ -20,7 +20,7 @@ export const BankPickerList: readonly PickerRow[] = Object.freeze(NAMES.map(row)
 /** The settlement card form's picker: the same without "友利银行（中国）有限公司". */
 export const SettlementBankPickerList: readonly PickerRow[] = Object.freeze(NAMES.filter((n) => n !== '友利银行（中国）有限公司').map(row));
 
-/** Bank name -> logo file; "农商银行" shares the picture of "友利银行（中国）有限公司". */
+/** Bank name -> logo file; "农商银行" shares the picture of "友利银行（中国）有限公司", a plain bank sign without a name. */
 export const BankLogo: Readonly<Record<string, string>> = Object.freeze({
   中国银行: 'zhongGuo.svg',
   工商银行: 'gongShang.svg',

@@ -1,4 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { loadSmsState, recordSmsSent, removeSmsState, useSmsCountdown } from './smsState';
 import { returnimg } from './banks';
@@ -29,6 +32,15 @@ describe('per-channel SMS state', () => {
     expect(loadSmsState('payinfo', '12')).toMatchObject({ pay_token: 'pt3', sendsmstime: '2026-03-01T08:05:00.000Z' });
   });
 
+  it('reads the last of two stored entries of one channel', () => {
+    tp.store.setItem('payinfo', JSON.stringify([
+      { chanelid: 7, sendsmstime: '2026-03-01T07:00:00.000Z', pay_token: 'first', prepay_id: 'P-FIRST' },
+      { chanelid: 8, pay_token: 'other' },
+      { chanelid: '7', sendsmstime: '2026-03-01T07:59:30.000Z', pay_token: 'last', prepay_id: 'P-LAST' },
+    ]));
+    expect(loadSmsState('payinfo', 7)).toMatchObject({ pay_token: 'last', prepay_id: 'P-LAST', sendsmstime: '2026-03-01T07:59:30.000Z' });
+  });
+
   it('keeps the opening order under bindinfo, apart from payinfo', () => {
     recordSmsSent('bindinfo', loadSmsState('bindinfo', 5), { pay_token: 'b', orderid: 'O9', prepay_id: 'ignored' });
     expect(stored('bindinfo')).toEqual([{ chanelid: 5, sendsmstime: '2026-03-01T08:00:00.000Z', pay_token: 'b', orderid: 'O9' }]);
@@ -48,6 +60,9 @@ describe('per-channel SMS state', () => {
     [0, '重新发送60', 60],
     [60, '获取验证码', 0],
     [3600, '获取验证码', 0],
+    // A stamp ahead of the clock (clock set back) is expired, not a lock for the whole skew.
+    [-86_458, '获取验证码', 0],
+    [-1, '获取验证码', 0],
   ])('resumes a code sent %i s ago with "%s", free again after %i s', (ago, label, freeAfter) => {
     const state = loadSmsState('payinfo', 1);
     state.sendsmstime = new Date(Date.now() - ago * 1000 - 300).toISOString();
@@ -85,5 +100,10 @@ describe('bank logos', () => {
     expect(returnimg('友利银行（中国）有限公司')).toBe(youLi);
     expect(youLi).not.toBe(huaQi);
     expect([returnimg(' 花旗银行'), returnimg('花旗'), returnimg(undefined)]).toEqual(['', '', '']);
+  });
+
+  it('the shared picture names no bank, so a 农商银行 card never reads as another bank', () => {
+    const svg = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'logos/youLi.svg'), 'utf8');
+    expect(svg).not.toMatch(/<text|友利|农商/);
   });
 });

@@ -16,7 +16,7 @@ export interface ChannelSmsState {
   orderid?: string;
   /** The payment's channel order (`payinfo`). */
   prepay_id?: string;
-  /** `payinfo` only: the card and amount the order was created for, so that another card or amount asks afresh. */
+  /** The card (both keys) and amount (`payinfo`) the order was created for, so that another card or amount asks afresh. */
   card_id?: string;
   amount?: string;
 }
@@ -44,11 +44,15 @@ export function loadSmsState(key: SmsKey, chanelid: string | number): ChannelSms
   return state;
 }
 
-/** Seconds left of the 60 s resend lock of a stored state; 0 when none is left or the time is unreadable. */
+/**
+ * Seconds left of the 60 s resend lock of a stored state; 0 when none is left, the time is
+ * unreadable, or it lies ahead of the clock (the phone's clock was set back): such a stamp counts
+ * as expired, never as a lock for the whole skew.
+ */
 export function remainingSeconds(state: ChannelSmsState, now = Date.now()): number {
   if (!state.sendsmstime) return 0;
   const at = new Date(state.sendsmstime).getTime();
-  if (!Number.isFinite(at)) return 0;
+  if (!Number.isFinite(at) || at > now) return 0;
   const elapsed = Math.floor((now - at) / 1000);
   return elapsed < 60 ? 60 - elapsed : 0;
 }

@@ -9,7 +9,8 @@ const TABS = ['bossHome', 'home', 'home_staff', 'service', 'shopping/moretype', 
 async function shell(store: Record<string, string>) {
   tp = createTestPlatform({ registry: { Main: () => import('./Main.vue'), ...Object.fromEntries(TABS.map((t) => [t, tab])) }, store });
   const { win, el } = await openScreen(tp, 'Main', 'Main');
-  await new Promise((r) => setTimeout(r, 150));
+  // The shell makes its tab windows 100 ms after mounting; a busy machine may take longer.
+  await vi.waitFor(() => expect(TABS.some((t) => tp.host.find(t))).toBe(true), { timeout: 5000 });
   for (const t of TABS) await tp.host.find(t)?.loaded;
   await new Promise((r) => setTimeout(r, 10));
   return { win, el };

@@ -120,7 +120,14 @@ export function blurInputs(root: ParentNode = document): void {
  * The SMS code button with its 60-second resend countdown (`getCodes`, `time`). The count
  * lives with the screen's window only.
  */
-export function useSmsCodeButton(w: ScreenWindow, type: number, phone: Ref<string>) {
+export interface SmsCodeOptions {
+  /** Title of a waiting indicator shown while the code is requested. */
+  waiting?: string;
+  /** Toast shown when the code was sent. */
+  sentToast?: string;
+}
+
+export function useSmsCodeButton(w: ScreenWindow, type: number, phone: Ref<string>, o: SmsCodeOptions = {}) {
   const p = platform();
   const time = ref(RESEND_SECONDS);
   const counting = ref(false);
@@ -148,10 +155,15 @@ export function useSmsCodeButton(w: ScreenWindow, type: number, phone: Ref<strin
 
   async function getCodes(mobile: string): Promise<void> {
     sending.value = true;
+    if (o.waiting) p.nativeUi.showWaiting(o.waiting);
     const out = await apiRequest({ c: 'user', m: 'send_sms', fields: { mobile, type }, timeout: 60_000 });
     sending.value = false;
+    if (o.waiting) p.nativeUi.closeWaiting();
     if (!out.ok) return;
-    if (isOk(out.reply)) startCountdown();
+    if (isOk(out.reply)) {
+      if (o.sentToast) p.nativeUi.toast(o.sentToast);
+      startCountdown();
+    }
     else void p.nativeUi.alert(replyText(out.reply), '提示', '确定');
   }
 

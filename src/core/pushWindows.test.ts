@@ -81,7 +81,7 @@ describe('push top banner', () => {
 
   it.each<[string, ScreenRegistry | undefined, unknown]>([
     ['a type-4 banner', { ...screens, 'encourage/index': async () => ({ default: Coin }) }, 4],
-    ['a type-3 banner while the coin home does not exist', undefined, '3'],
+    ['a type-3 banner while the coin home does not exist', Object.fromEntries(Object.entries(screens).filter(([page]) => page !== 'encourage/index')), '3'],
   ])('a tap on %s does nothing', async (_n, registry, type) => {
     const { win, el } = await open('messagetip', { msg: 'x', type }, registry);
     (el.querySelector('[data-test=msg]') as HTMLElement).click();

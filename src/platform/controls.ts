@@ -8,9 +8,19 @@ export interface ImagePreviewKit {
   preview(images: string[], start?: number): void;
 }
 
+export interface QrCodeOptions {
+  /** Error correction level; default "M". */
+  level?: 'L' | 'M' | 'Q' | 'H';
+  /** Quiet zone in modules; default 1. */
+  margin?: number;
+  /** Dark and light module colours; default black on white. */
+  dark?: string;
+  light?: string;
+}
+
 export interface QrCodeKit {
   /** SVG markup of a QR code for the text. */
-  svg(text: string, size: number): Promise<string>;
+  svg(text: string, size: number, o?: QrCodeOptions): Promise<string>;
 }
 
 /** One line chart over categories: what a drawing shows. */

@@ -59,6 +59,8 @@ export interface RemoteViewOptions {
   url?: string;
   /** A whole page text written into the view (never with access to the app). */
   html?: string;
+  /** The window the view is a child of from the start (as if appended before its page loads). */
+  parent?: AppWindow;
 }
 
 export interface WindowHost {

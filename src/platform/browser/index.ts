@@ -42,6 +42,8 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') host.back();
   });
+  // A touch listener on the document lets mobile Safari show :active pressed states.
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   history.pushState({ app: 1 }, '');
   window.addEventListener('popstate', () => {
     history.pushState({ app: 1 }, '');
@@ -56,7 +58,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
     appRuntime: createBrowserRuntime({ buildVersion: o.buildVersion, publicKey: o.updatePublicKey, onQuit: quit }),
     deviceOs: createBrowserDeviceOs(o.os),
     screenControl: browserScreenControl,
-    pushClient: createBrowserPushClient(o.pushUrl),
+    pushClient: createBrowserPushClient(o.pushUrl, browserKeyValueStore),
     pluginBridge: browserPluginBridge,
     fileDownloader: browserFileDownloader,
     shareServices: createBrowserShareServices(browserNativeUi),

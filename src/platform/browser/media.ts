@@ -42,7 +42,8 @@ export const browserGallery: PhotoGallery = {
   save: (dataUrl: string) => download(dataUrl, `image-${Date.now()}.png`),
   // A browser has no photo album: the saved file is downloaded under its name.
   async saveFile(path: string) {
-    const data = files.get(path);
+    // A private file, or a file the downloader fetched (a blob address of this page).
+    const data = files.get(path) ?? (path.startsWith('blob:') ? path : undefined);
     if (!data) return false;
     return download(data, path.slice(path.lastIndexOf('/') + 1) || 'untitled.png');
   },
@@ -139,9 +140,15 @@ export const browserControls: Controls = {
     },
   },
   qrCode: {
-    async svg(text, size) {
+    async svg(text, size, o = {}) {
       const QR = await import('qrcode');
-      return QR.toString(text, { type: 'svg', width: size, margin: 1, errorCorrectionLevel: 'M' });
+      return QR.toString(text, {
+        type: 'svg',
+        width: size,
+        margin: o.margin ?? 1,
+        errorCorrectionLevel: o.level ?? 'M',
+        color: { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' },
+      });
     },
   },
   chart: {

@@ -1,4 +1,5 @@
 import type { PushClient, PushMessage } from '../pushClient';
+import type { KeyValueStore } from '../keyValueStore';
 
 const CID_KEY = '__push.cid';
 
@@ -7,11 +8,14 @@ const CID_KEY = '__push.cid';
  * service only after its "hello"; until then `info().clientid` is empty.
  * The stream reconnects with a growing pause when it drops.
  */
-export function createBrowserPushClient(streamBase: string): PushClient {
-  let cid = localStorage.getItem(CID_KEY) ?? '';
-  if (!cid) {
-    cid = (crypto.randomUUID?.() ?? `${Date.now()}${Math.random()}`).replace(/-/g, '');
-    localStorage.setItem(CID_KEY, cid);
+/** A client id this client made: letters and digits only. Anything else stored is replaced. */
+const CID_FORM = /^[0-9A-Za-z]{8,64}$/;
+
+export function createBrowserPushClient(streamBase: string, store: KeyValueStore): PushClient {
+  let cid = store.getItem(CID_KEY) ?? '';
+  if (!CID_FORM.test(cid)) {
+    cid = (crypto.randomUUID?.() ?? `${Date.now()}${Math.random()}`).replace(/[^0-9A-Za-z]/g, '');
+    store.setItem(CID_KEY, cid);
   }
   let registered = '';
   const receive = new Set<(m: PushMessage) => void>();

@@ -4,15 +4,15 @@ import type { DeviceOs, OsName } from '../deviceOs';
 import type { ScreenControl } from '../screenControl';
 import type { KeyValueStore } from '../keyValueStore';
 import { isHttpUrl } from '../pages';
+import { createBrowserStore } from './storage';
 
 /** Where the runtime keeps its own record of an installed update (not an app key). */
 const INSTALLED_KEY = '__runtime.installed';
 
-export const browserKeyValueStore: KeyValueStore = {
-  getItem: (k) => localStorage.getItem(k),
-  setItem: (k, v) => localStorage.setItem(k, v),
-  removeItem: (k) => localStorage.removeItem(k),
-};
+export const browserKeyValueStore: KeyValueStore = createBrowserStore(
+  () => localStorage,
+  (msg) => console.warn(msg),
+);
 
 function b64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
   const bin = atob(b64);
@@ -48,8 +48,10 @@ export function createBrowserRuntime(opts: { buildVersion: string; publicKey: st
   });
   const installed = (): string | null => {
     try {
-      const rec = JSON.parse(localStorage.getItem(INSTALLED_KEY) ?? 'null') as { build: string; version: string } | null;
-      return rec && rec.build === opts.buildVersion ? rec.version : null;
+      const rec: unknown = JSON.parse(browserKeyValueStore.getItem(INSTALLED_KEY) ?? 'null');
+      if (typeof rec !== 'object' || rec === null) return null;
+      const { build, version } = rec as Record<string, unknown>;
+      return build === opts.buildVersion && typeof version === 'string' && version ? version : null;
     } catch {
       return null;
     }
@@ -62,7 +64,7 @@ export function createBrowserRuntime(opts: { buildVersion: string; publicKey: st
       const pkg = await verifyPackage(file.data, opts.publicKey);
       if (!pkg) return false;
       // The browser form of an installed resource update: the next load reports the new version.
-      localStorage.setItem(INSTALLED_KEY, JSON.stringify({ build: opts.buildVersion, version: pkg.version }));
+      browserKeyValueStore.setItem(INSTALLED_KEY, JSON.stringify({ build: opts.buildVersion, version: pkg.version }));
       return true;
     },
     restart() {

@@ -99,7 +99,9 @@ export function actionSheet(items: { title: string }[], cancel: string, title?: 
         closeOnClickAction: true,
         onSelect: (_a: unknown, index: number) => done(index),
         onCancel: () => done(-1),
-        'onUpdate:show': (v: boolean) => !v && done(-1),
+        // The sheet closes before it reports the tapped item (on the next tick): a close counts as
+        // a dismissal only when no item follows.
+        'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
       }),
     -1,
   );

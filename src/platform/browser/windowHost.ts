@@ -270,6 +270,8 @@ export class BrowserWindowHost implements WindowHost {
     if (view.url && isHttpUrl(view.url)) frame.src = view.url;
     else if (view.html !== undefined) frame.srcdoc = view.html;
     win.frame = frame;
+    // A view made inside its window before its frame is attached never moves, so its page loads once.
+    if (view.parent) (view.parent as HostWindow).append(win);
     win.layer.appendChild(frame);
     frame.addEventListener('load', () => win.markLoaded(), { once: true });
     // A view with nothing to load counts as loaded at once.
@@ -345,11 +347,12 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   raise(w: HostWindow): void {
+    // Moving a layer reloads every frame inside it: one already on top stays where it is.
     if (w.parent) {
-      w.parent.layer.appendChild(w.layer);
+      if (w.parent.layer.lastElementChild !== w.layer) w.parent.layer.appendChild(w.layer);
       return;
     }
-    this.opts.root.appendChild(w.layer);
+    if (this.opts.root.lastElementChild !== w.layer) this.opts.root.appendChild(w.layer);
     const i = this.top.indexOf(w);
     if (i >= 0) {
       this.top.splice(i, 1);

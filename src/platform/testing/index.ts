@@ -316,7 +316,10 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
     androidBridge: { showSoftKeyboard() {} },
     controls: {
       imagePreview: { preview() {} },
-      qrCode: { svg: async (text) => `<svg data-text="${text.replace(/"/g, '&quot;')}"></svg>` },
+      qrCode: {
+        // The size and options show only when options are given.
+        svg: async (text, size, q) => `<svg data-text="${text.replace(/"/g, '&quot;')}"${q ? ` data-size="${size}" data-level="${q.level ?? 'M'}"` : ''}></svg>`,
+      },
       chart: {
         line: (el) => ({
           draw: (spec) => void charts.push({ el, spec: structuredClone(spec) }),
