@@ -36,6 +36,7 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(car.locator('[data-test=settle]')).toHaveText('去结算(2)');
   await expectTapArea(car.locator('[data-test=minus]').first());
   await expectTapArea(car.locator('[data-test=plus]').first());
+  for (const t of ['line-tick', 'shop-tick', 'all', 'edit']) await expectTapArea(car.locator(`[data-test=${t}]`).first());
   await app.shot('cart');
 
   await car.locator('[data-test=settle]').click();
@@ -54,11 +55,13 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(co.locator('[data-test=points]')).toContainText('可使用 2.00 活动积分，抵 ¥2.00');
   await expect(co.locator('[data-test=bottom]')).toHaveText(/64\.80元/);
   await co.locator('[data-test=remark]').fill('请尽快发货');
+  for (const t of ['invoice-switch', 'point-switch']) await expectTapArea(co.locator(`[data-test=${t}]`));
   await app.shot('checkout');
 
   await co.locator('[data-test=buy]').click();
   const pay = app.win('shopping/pay');
   await expect(pay.locator('[data-test=pay]')).toHaveText('确认支付 ¥ 64.80');
+  await expectTapArea(pay.locator('[data-test=wallet-alipay]'));
   await app.shot('pay');
   await pay.locator('[data-test=pay]').click();
   await expect(pay.locator('[data-test=pay]')).toHaveText('正在付款中');
