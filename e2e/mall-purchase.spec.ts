@@ -88,6 +88,28 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await app.shot('orders');
 });
 
+test('large cart totals keep each label and its amount on one line', async ({ page, app }) => {
+  await toCart(page, app);
+  const big = [{ ...CART[0], products: [
+    { ...CART[0].products[0], num: 99, rmb: '1234.5' },
+    { ...CART[0].products[1], paytype: 'jifenandrmbpay', rmb: '99999.99', point: '88888.88' },
+  ] }];
+  await page.evaluate((cart) => localStorage.setItem('shopcar', JSON.stringify(cart)), big);
+  await app.win('Main').locator('[data-tab=Personal]').click();
+  await app.win('Main').locator('[data-tab="shopping/car"]').click();
+  const car = app.win('shopping/car');
+  await car.locator('[data-test=all]').click();
+  await expect(car.locator('[data-test=total-point]')).toHaveText('88888.88');
+  const foot = await car.locator('[data-test=footer]').boundingBox();
+  for (const t of ['total-rmb', 'total-point', 'total-merchant']) {
+    const label = car.locator(`[data-test=${t}]`).locator('xpath=..');
+    const box = await label.boundingBox();
+    expect(box?.height).toBeLessThan(20);
+    expect(box && foot && box.y >= foot.y && box.y + box.height <= foot.y + foot.height).toBe(true);
+  }
+  await app.shot('large-totals');
+});
+
 test('a points order asks first and goes straight to the result; a wallet cancel reports failure', async ({ page, app }) => {
   await toCart(page, app);
   const car = app.win('shopping/car');
