@@ -321,3 +321,19 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(receiving).toHaveCount(0);
 });
+
+test('an order detail with a long supplier name keeps "联系客服" on one line', async ({ app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000008');
+  await app.win('Main').locator('[data-tab=Personal]').click();
+  await app.win('Personal').locator('[data-test=entry-orders]').click();
+  const row = app.win('order/orderlist').locator('[data-test=tab-list][data-tab="0"] [data-test=order]').nth(1);
+  await expect(row).toBeVisible();
+  const goods = { id: 1, supplier_id: 23, supplier_name: '鲜果源旗舰店名字非常非常非常长的一个店铺名称', service_tel: '0755-88886666', image: '', name: '赣南脐橙', num: 1, spec_name: '', status: 1, type: 1, total_price: '29.9', total_point: 0 };
+  await app.script('shoporder', 'get_order_info', { reply: { status: 1, info: { id: 1, status: 1, payment: 2, total_amount: '29.9', express_fee: '0', real_pay: '29.9', goods_list: [goods] } } });
+  await row.locator('[data-test=goods]').click();
+  const contact = app.win('order/orderinfo').locator('[data-test=contact]');
+  await expect(contact).toHaveText('联系客服');
+  expect(await contact.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return r.getClientRects().length; })).toBe(1);
+  await app.shot('long-supplier');
+});
