@@ -261,6 +261,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(ex.locator('[data-test=event]')).toHaveCount(4);
   await expect(ex.locator('[data-test=closing]')).toContainText('您提交了订单，等待第三方系统确认。');
   await expect(ex.locator('[data-test=badge]')).toHaveText('正在派件中');
+  await expectTapArea(ex.locator('[data-test=tel]'));
   await app.shot('logistics');
   await app.back();
 
@@ -286,7 +287,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   const np = app.win('order/notpayorderinfo');
   await expect(np.locator('[data-test=amounts]')).toContainText('在线支付：¥ 29.90');
   await expect(np.locator('[data-test=tel]')).toHaveText('138****0001');
-  for (const t of ['contact', 'cancel', 'pay']) await expectTapArea(np.locator(`[data-test=${t}]`).first());
+  for (const t of ['supplier', 'contact', 'cancel', 'pay']) await expectTapArea(np.locator(`[data-test=${t}]`).first());
   // The supplier line opens that supplier's own store.
   await np.locator('[data-test=supplier]').click();
   await expect(app.win('shopping/store/index').locator('[data-test=totals]')).toHaveText(/^[1-9]\d*件商品$/);
