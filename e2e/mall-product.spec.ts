@@ -13,7 +13,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await expect(pro.locator('[data-test=selection]')).toContainText('红色，S');
   await app.shot('product');
 
-  for (const t of ['share', 'visit']) await expectTapArea(pro.locator(`[data-test=${t}]`));
+  for (const t of ['share', 'visit', 'supplier-call']) await expectTapArea(pro.locator(`[data-test=${t}]`));
   await pro.locator('[data-test=add]').click();
   const sheet = pro.locator('[data-test=purchase]');
   await expect(sheet).toBeVisible();
