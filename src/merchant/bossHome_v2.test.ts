@@ -25,20 +25,25 @@ const reply = (extra: Record<string, unknown> = {}) => ({
 });
 
 const wait = (ms = 10) => new Promise((r) => setTimeout(r, ms));
+/** Lets the screen's steps run and every window it opened load. */
+async function settle(): Promise<void> {
+  await wait();
+  await flush();
+  await Promise.all(OTHERS.map((id) => tp.host.find(id)?.loaded));
+  await flush();
+}
 const extrasOf = (id: string) => JSON.parse(tp.el(id)!.querySelector('.probe')!.getAttribute('data-extras')!);
 const opened = () => OTHERS.filter((id) => tp.host.find(id));
 
 async function open(): Promise<HTMLElement> {
   const { el } = await openScreen(tp, 'bossHome_v2');
-  await wait();
-  await flush();
+  await settle();
   return el;
 }
 
 async function tap(el: HTMLElement, test: string): Promise<void> {
   el.querySelector<HTMLElement>(`[data-test=${test}]`)!.click();
-  await wait();
-  await flush();
+  await settle();
 }
 
 beforeEach(() => {

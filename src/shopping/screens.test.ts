@@ -6,6 +6,13 @@ const probe = () => import('./testing/CallProbe.vue');
 let tp: TestPlatform;
 const calls = () => ((globalThis as { __calls?: string[] }).__calls ??= []);
 
+/** A recording stand-in window, loaded before the screen under test calls into it. */
+async function probeWindow(id: string): Promise<void> {
+  const win = tp.host.create(id, id, {}, {})!;
+  win.show('none');
+  await win.loaded;
+}
+
 const junk = (valid: Record<string, unknown>) => [null, 5, 'x', valid];
 const goods = (id: number, over: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, image: 'g.png', supplier_id: 23, supplier_name: '鲜果源', buy_price: '9.90', price: '19.90', sales: 3, region: 0, ...over });
 
@@ -94,8 +101,7 @@ describe('the product page', () => {
 
   it('back hides the detail layer first, then refreshes the tab badge and both carts and closes', async () => {
     tp.api.on('shop', 'get_goods_info', { status: 1, info: info() });
-    for (const id of ['Main', 'car', 'shopping/car']) tp.host.create(id, id, {}, {})!.show('none');
-    await flush();
+    await Promise.all(['Main', 'car', 'shopping/car'].map((id) => probeWindow(id)));
     const { win, el } = await openScreen(tp, 'shopping/introduction', 'shopping/introduction', { proid: 7 });
     el.querySelector<HTMLElement>('[data-test=detail-hint]')!.click();
     await flush();
@@ -112,7 +118,7 @@ describe('the product page', () => {
   it('adding calls showCarNum on Main even when the cart refuses the sum', async () => {
     tp.store.setItem('shopcar', JSON.stringify([{ shopid: 23, shopname: '鲜果源', products: [{ id: 7, num: 4, paytype: 'jifenpay', first_spec: 0, second_spec: 0, purchase_limit: 5 }] }]));
     tp.api.on('shop', 'get_goods_info', { status: 1, info: info({ purchase_limit: 5 }) });
-    tp.host.create('Main', 'Main', {}, {})!.show('none');
+    await probeWindow('Main');
     const { el } = await openScreen(tp, 'shopping/introduction', 'shopping/introduction', { proid: 7 });
     const input = el.querySelector<HTMLInputElement>('[data-test=quantity]')!;
     input.value = '3';
@@ -244,7 +250,7 @@ describe('the store page', () => {
 
 describe('the category tab', () => {
   it('a failed load ends the spinner, calls defultButtonStatus and is tried again when the tab is shown', async () => {
-    tp.host.create('Main', 'Main', {}, {})!.show('none');
+    await probeWindow('Main');
     tp.api.once('shop', 'get_more_category', { failure: 'network' });
     tp.api.on('shop', 'get_more_category', { status: 1, navigator: [{ type: 1, content: '1', name: '生鲜' }, { type: 2, content: 'x', name: '活动' }] });
     const { win, el } = await openScreen(tp, 'shopping/moretype');

@@ -117,13 +117,16 @@ describe('insurance products', () => {
     const { el } = await openScreen(tp, 'insurancelist', 'insurancelist', { fid: 0 });
     expect(texts(el, '[data-test=strip-item]')).toEqual(['全部', '健康险']);
     expect(texts(el, '[data-test=strip-item].on')).toEqual(['全部']);
-    expect(texts(el, '[data-test=price]')).toEqual(['9.90 元起']);
+    // The box has nothing to scroll, so page 2 follows page 1 by itself; its reply builds no strip.
+    expect(tp.api.callsOf('insurance', 'get_insurance_list_by_classify').map((c) => c.fields.page)).toEqual(['1', '2']);
+    expect(texts(el, '[data-test=price]')).toEqual(['9.90 元起', '9.90 元起']);
     expect(tp.ui.toasts).toEqual([]);
 
     // Switching category clears the rows and asks page 1 of the new id; the strip stays.
+    const asked = tp.api.callsOf('insurance', 'get_insurance_list_by_classify').length;
     el.querySelectorAll<HTMLElement>('[data-test=strip-item]')[1].click();
     await flush();
-    expect(tp.api.last('insurance', 'get_insurance_list_by_classify').fields).toMatchObject({ id: '3', page: '1' });
+    expect(tp.api.callsOf('insurance', 'get_insurance_list_by_classify')[asked].fields).toMatchObject({ id: '3', page: '1' });
     expect(texts(el, '[data-test=strip-item]')).toEqual(['全部', '健康险']);
     // The selected item again only re-centres.
     const n = tp.api.callsOf('insurance', 'get_insurance_list_by_classify').length;
