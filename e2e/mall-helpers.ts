@@ -66,3 +66,22 @@ export async function expectTapArea(target: Locator): Promise<void> {
   });
   if (misses.length) throw new Error(`tap area under 44 × 44 px: misses at ${misses.join(' ')} for ${await target.evaluate((el) => el.outerHTML.slice(0, 80))}`);
 }
+
+/** The opacity of a control (or the dimmest of its ancestors) while the finger is down on it; the finger then leaves without tapping. */
+export async function pressedOpacity(control: Locator): Promise<number> {
+  const page = control.page();
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 3000 }).catch(() => undefined);
+  const box = await control.boundingBox();
+  if (!box) throw new Error('control not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const opacity = await control.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) o = Math.min(o, Number(getComputedStyle(e).opacity));
+    return o;
+  });
+  await page.mouse.move(0, 0);
+  await page.mouse.up();
+  return opacity;
+}

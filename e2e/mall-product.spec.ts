@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures';
-import { expectTapArea, touchDrag } from './mall-helpers';
+import { expectTapArea, pressedOpacity, touchDrag } from './mall-helpers';
 
 test('a feed product goes into the cart with its values, pay type and quantity; the tab badge counts it', async ({ page, app }) => {
   await app.openToLogin();
   await app.signIn('13800000008');
   const home = app.win('bossHome');
+  expect(await pressedOpacity(home.locator('[data-test=goods-row][data-id="1002"]'))).toBeLessThan(1);
   await home.locator('[data-test=goods-row][data-id="1002"]').click();
   const pro = app.win('shopping/introduction');
   await expect(pro.locator('[data-test=name]')).toHaveText('东北五常大米 10kg');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-import { expectTapArea } from './mall-helpers';
+import { expectTapArea, pressedOpacity } from './mall-helpers';
 
 const BOSS = '13800000001';
 
@@ -37,6 +37,8 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expectTapArea(car.locator('[data-test=minus]').first());
   await expectTapArea(car.locator('[data-test=plus]').first());
   for (const t of ['line-tick', 'shop-tick', 'all', 'edit']) await expectTapArea(car.locator(`[data-test=${t}]`).first());
+  // The picture, name and price of a line open its product and show the press.
+  for (const t of ['line-pic', 'line-name', 'amounts']) expect(await pressedOpacity(car.locator(`[data-test=${t}]`).first())).toBeLessThan(1);
   await app.shot('cart');
 
   await car.locator('[data-test=settle]').click();
