@@ -28,7 +28,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await sheet.locator('[data-test=level2] .value', { hasText: 'L' }).click();
   await expect(sheet.locator('[data-test=no-stock]')).toBeHidden();
   await sheet.locator('[data-paytype=rmbpay]').click();
-  for (const t of ['[data-test=level1] .value', '[data-test=level2] .value', '[data-test=plus]', '[data-test=purchase-close]']) await expectTapArea(sheet.locator(t).first());
+  for (const t of ['[data-test=level1] .value', '[data-test=level2] .value', '[data-test=plus]', '[data-test=purchase-close]', '[data-paytype=jifenpay]']) await expectTapArea(sheet.locator(t).first());
   await sheet.locator('[data-test=plus]').click();
   await sheet.locator('[data-test=plus]').click();
   await expect(sheet.locator('[data-test=price-line]')).toHaveText('135 元');
