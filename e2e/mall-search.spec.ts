@@ -34,7 +34,7 @@ test('search with history: newest first, kept over a restart, swipe delete and c
   await app.win('bossHome').locator('[data-test=search]').click();
   const again = app.win('shopping/search');
   await expect(again.locator('[data-test=history-word]')).toHaveText(['大米', '脐橙']);
-  for (const t of ['go', 'cancel', 'clear']) await expectTapArea(again.locator(`[data-test=${t}]`));
+  for (const t of ['go', 'cancel', 'clear', 'history-word']) await expectTapArea(again.locator(`[data-test=${t}]`).first());
   await app.shot('history');
 
   await again.locator('[data-test=history-word]', { hasText: '脐橙' }).click();
