@@ -57,7 +57,7 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(co.locator('[data-test=points]')).toContainText('可使用 2.00 活动积分，抵 ¥2.00');
   await expect(co.locator('[data-test=bottom]')).toHaveText(/64\.80元/);
   await co.locator('[data-test=remark]').fill('请尽快发货');
-  for (const t of ['invoice-switch', 'point-switch']) await expectTapArea(co.locator(`[data-test=${t}]`));
+  for (const t of ['invoice-switch', 'point-switch', 'remark']) await expectTapArea(co.locator(`[data-test=${t}]`));
   await app.shot('checkout');
 
   await co.locator('[data-test=buy]').click();
