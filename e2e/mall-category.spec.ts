@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openService } from './mall-helpers';
+import { expectTapArea, openService } from './mall-helpers';
 
 test('分类 → a category → sort and filter → a product', async ({ app }) => {
   await app.openToLogin();
@@ -17,6 +17,7 @@ test('分类 → a category → sort and filter → a product', async ({ app }) 
   const list = app.win('typegoods');
   const rows = list.locator('[data-test=goods-row]');
   await expect(rows).toHaveCount(6);
+  for (const t of ['type-button', 'sort-sales', 'sort-price']) await expectTapArea(list.locator(`[data-test=${t}]`));
   await app.shot('category-goods');
 
   await list.locator('[data-test=sort-sales]').click();
@@ -82,6 +83,7 @@ test('the merchant-points zone and the mall index', async ({ page, app }) => {
   await expect(first.nth(0).locator('[data-test=ref-price]').nth(1)).toHaveText('原价：30.50');
   await expect(areas.nth(1).locator('[data-test=card]')).toHaveCount(1);
   await expect(areas.nth(1).locator('[data-test=times]')).toHaveCount(0);
+  await expectTapArea(areas.nth(0).locator('[data-test=more]'));
   await app.shot('zone');
   await first.nth(0).locator('[data-test=card]').first().click();
   await expect(app.win('shopping/introduction').locator('[data-test=name]')).toBeVisible();
@@ -100,6 +102,7 @@ test('the merchant-points zone and the mall index', async ({ page, app }) => {
   await expect(idx.locator('[data-test=strip-entry]')).toHaveCount(10);
   await expect(idx.locator('[data-test=nav-cell]')).toHaveCount(8);
   await expect(idx.locator('[data-test=goods-row]')).toHaveCount(20);
+  await expectTapArea(idx.locator('[data-test=strip-entry]').nth(1));
   await app.shot('index');
   await idx.locator('[data-test=strip-entry]', { hasText: '休闲零食' }).click();
   await expect(idx.locator('[data-test=strip-entry].on')).toHaveText('休闲零食');

@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures';
-import { touchDrag } from './mall-helpers';
+import { expectTapArea, pressedOpacity, touchDrag } from './mall-helpers';
 
 test('a feed product goes into the cart with its values, pay type and quantity; the tab badge counts it', async ({ page, app }) => {
   await app.openToLogin();
   await app.signIn('13800000008');
   const home = app.win('bossHome');
+  expect(await pressedOpacity(home.locator('[data-test=goods-row][data-id="1002"]'))).toBeLessThan(1);
   await home.locator('[data-test=goods-row][data-id="1002"]').click();
   const pro = app.win('shopping/introduction');
   await expect(pro.locator('[data-test=name]')).toHaveText('东北五常大米 10kg');
@@ -13,6 +14,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await expect(pro.locator('[data-test=selection]')).toContainText('红色，S');
   await app.shot('product');
 
+  for (const t of ['share', 'visit', 'supplier-call']) await expectTapArea(pro.locator(`[data-test=${t}]`));
   await pro.locator('[data-test=add]').click();
   const sheet = pro.locator('[data-test=purchase]');
   await expect(sheet).toBeVisible();
@@ -26,6 +28,7 @@ test('a feed product goes into the cart with its values, pay type and quantity; 
   await sheet.locator('[data-test=level2] .value', { hasText: 'L' }).click();
   await expect(sheet.locator('[data-test=no-stock]')).toBeHidden();
   await sheet.locator('[data-paytype=rmbpay]').click();
+  for (const t of ['[data-test=level1] .value', '[data-test=level2] .value', '[data-test=plus]', '[data-test=purchase-close]', '[data-paytype=jifenpay]']) await expectTapArea(sheet.locator(t).first());
   await sheet.locator('[data-test=plus]').click();
   await sheet.locator('[data-test=plus]').click();
   await expect(sheet.locator('[data-test=price-line]')).toHaveText('135 元');

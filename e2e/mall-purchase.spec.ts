@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
+import { expectTapArea, pressedOpacity } from './mall-helpers';
 
 const BOSS = '13800000001';
 
 /** Two lines of one shop in two pay types, the way the product page stores them. */
 const CART = [
   {
-    shopid: 2,
-    shopname: '鲜果优选旗舰店',
+    shopid: 23,
+    shopname: '鲜果源旗舰店',
     products: [
       { id: 1, name: '赣南脐橙 5斤装', num: 2, rmb: '29.9', point: 0, first_spec: 11, first_spec_name: '5斤', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-1.svg', paytype: 'rmbpay', purchase_limit: 5, purchase_min_limit: 0, type: 1, express_fee: '5' },
       { id: 5, name: '视频会员月卡兑换码', num: 1, rmb: 0, point: '300', first_spec: 0, first_spec_name: '', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-5.svg', paytype: 'jifenpay', purchase_limit: 0, purchase_min_limit: 0, type: 0, express_fee: '0' },
@@ -33,6 +34,11 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(car.locator('[data-test=total-rmb]')).toHaveText('59.80');
   await expect(car.locator('[data-test=total-point]')).toHaveText('300.00');
   await expect(car.locator('[data-test=settle]')).toHaveText('去结算(2)');
+  await expectTapArea(car.locator('[data-test=minus]').first());
+  await expectTapArea(car.locator('[data-test=plus]').first());
+  for (const t of ['line-tick', 'shop-tick', 'all', 'edit']) await expectTapArea(car.locator(`[data-test=${t}]`).first());
+  // The picture, name and price of a line open its product and show the press.
+  for (const t of ['line-pic', 'line-name', 'amounts']) expect(await pressedOpacity(car.locator(`[data-test=${t}]`).first())).toBeLessThan(1);
   await app.shot('cart');
 
   await car.locator('[data-test=settle]').click();
@@ -51,11 +57,13 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(co.locator('[data-test=points]')).toContainText('可使用 2.00 活动积分，抵 ¥2.00');
   await expect(co.locator('[data-test=bottom]')).toHaveText(/64\.80元/);
   await co.locator('[data-test=remark]').fill('请尽快发货');
+  for (const t of ['invoice-switch', 'point-switch', 'remark']) await expectTapArea(co.locator(`[data-test=${t}]`));
   await app.shot('checkout');
 
   await co.locator('[data-test=buy]').click();
   const pay = app.win('shopping/pay');
   await expect(pay.locator('[data-test=pay]')).toHaveText('确认支付 ¥ 64.80');
+  await expectTapArea(pay.locator('[data-test=wallet-alipay]'));
   await app.shot('pay');
   await pay.locator('[data-test=pay]').click();
   await expect(pay.locator('[data-test=pay]')).toHaveText('正在付款中');
@@ -80,6 +88,28 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await expect(orders.locator('[data-test=order]').first().locator('[data-test=totals]')).toHaveText('共 2 件商品 64.8 元');
   await expect(app.win('shopping/paysucceed')).toHaveCount(0);
   await app.shot('orders');
+});
+
+test('large cart totals keep each label and its amount on one line', async ({ page, app }) => {
+  await toCart(page, app);
+  const big = [{ ...CART[0], products: [
+    { ...CART[0].products[0], num: 99, rmb: '1234.5' },
+    { ...CART[0].products[1], paytype: 'jifenandrmbpay', rmb: '99999.99', point: '88888.88' },
+  ] }];
+  await page.evaluate((cart) => localStorage.setItem('shopcar', JSON.stringify(cart)), big);
+  await app.win('Main').locator('[data-tab=Personal]').click();
+  await app.win('Main').locator('[data-tab="shopping/car"]').click();
+  const car = app.win('shopping/car');
+  await car.locator('[data-test=all]').click();
+  await expect(car.locator('[data-test=total-point]')).toHaveText('88888.88');
+  const foot = await car.locator('[data-test=footer]').boundingBox();
+  for (const t of ['total-rmb', 'total-point', 'total-merchant']) {
+    const label = car.locator(`[data-test=${t}]`).locator('xpath=..');
+    const box = await label.boundingBox();
+    expect(box?.height).toBeLessThan(20);
+    expect(box && foot && box.y >= foot.y && box.y + box.height <= foot.y + foot.height).toBe(true);
+  }
+  await app.shot('large-totals');
 });
 
 test('a points order asks first and goes straight to the result; a wallet cancel reports failure', async ({ page, app }) => {
@@ -173,6 +203,7 @@ test('checkout with a new address and a new invoice title', async ({ page, app }
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(app.win('member/addaddress')).toHaveCount(0);
   await expect(list.locator('[data-test=mobile]')).toHaveText('139****5678');
+  await expectTapArea(list.locator('[data-test=set-default]'));
   await app.shot('address-list');
   await list.locator('[data-test=pick]').first().click();
   await expect(app.win('member/addresslist')).toHaveCount(0);
@@ -218,6 +249,12 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(order(9000).locator('.ol-btn')).toHaveText(['取消订单', '去支付']);
   await expect(order(9001).locator('.ol-btn')).toHaveText(['查看物流', '申请售后', '再次购买', '确认收货']);
   await expect(order(9003).locator('.ol-btn')).toHaveText(['产品已下架']);
+  // A shipped order's four buttons and its status keep one line each on a narrow phone, and each button is easy to tap.
+  expect((await order(9001).locator('[data-test=status]').boundingBox())?.height).toBeLessThan(24);
+  for (const b of await order(9001).locator('.ol-btn').all()) {
+    expect((await b.boundingBox())?.height).toBeLessThan(40);
+    await expectTapArea(b);
+  }
   await app.shot('list');
 
   // Logistics of the shipped order.
@@ -226,6 +263,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(ex.locator('[data-test=event]')).toHaveCount(4);
   await expect(ex.locator('[data-test=closing]')).toContainText('您提交了订单，等待第三方系统确认。');
   await expect(ex.locator('[data-test=badge]')).toHaveText('正在派件中');
+  await expectTapArea(ex.locator('[data-test=tel]'));
   await app.shot('logistics');
   await app.back();
 
@@ -251,6 +289,12 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   const np = app.win('order/notpayorderinfo');
   await expect(np.locator('[data-test=amounts]')).toContainText('在线支付：¥ 29.90');
   await expect(np.locator('[data-test=tel]')).toHaveText('138****0001');
+  for (const t of ['supplier', 'contact', 'cancel', 'pay']) await expectTapArea(np.locator(`[data-test=${t}]`).first());
+  // The supplier line opens that supplier's own store.
+  await np.locator('[data-test=supplier]').click();
+  await expect(app.win('shopping/store/index').locator('[data-test=totals]')).toHaveText(/^[1-9]\d*件商品$/);
+  await app.back();
+  await expect(app.win('shopping/store/index')).toHaveCount(0);
   await app.shot('unpaid-detail');
   await np.locator('[data-test=pay]').click();
   await app.win('shopping/pay').locator('[data-test=pay]').click();
@@ -267,6 +311,7 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   const info = app.win('order/orderinfo');
   await expect(info.locator('[data-test=banner]')).toContainText('订单已完成');
   await expect(info.locator('[data-test=code]')).toHaveCount(2);
+  await expectTapArea(info.locator('[data-test=contact]'));
   await app.shot('detail');
   await app.back();
 
@@ -278,4 +323,20 @@ test('orders through their states: logistics, after-sale, paying an unpaid one f
   await expect(app.dialog()).toContainText('是否确认已经收到该商品?');
   await app.dialog().getByRole('button', { name: '确定' }).click();
   await expect(receiving).toHaveCount(0);
+});
+
+test('an order detail with a long supplier name keeps "联系客服" on one line', async ({ app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000008');
+  await app.win('Main').locator('[data-tab=Personal]').click();
+  await app.win('Personal').locator('[data-test=entry-orders]').click();
+  const row = app.win('order/orderlist').locator('[data-test=tab-list][data-tab="0"] [data-test=order]').nth(1);
+  await expect(row).toBeVisible();
+  const goods = { id: 1, supplier_id: 23, supplier_name: '鲜果源旗舰店名字非常非常非常长的一个店铺名称', service_tel: '0755-88886666', image: '', name: '赣南脐橙', num: 1, spec_name: '', status: 1, type: 1, total_price: '29.9', total_point: 0 };
+  await app.script('shoporder', 'get_order_info', { reply: { status: 1, info: { id: 1, status: 1, payment: 2, total_amount: '29.9', express_fee: '0', real_pay: '29.9', goods_list: [goods] } } });
+  await row.locator('[data-test=goods]').click();
+  const contact = app.win('order/orderinfo').locator('[data-test=contact]');
+  await expect(contact).toHaveText('联系客服');
+  expect(await contact.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return r.getClientRects().length; })).toBe(1);
+  await app.shot('long-supplier');
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { touchDrag, swipeLeft } from './mall-helpers';
+import { expectTapArea, touchDrag, swipeLeft } from './mall-helpers';
 
 test('search with history: newest first, kept over a restart, swipe delete and clear', async ({ page, app }) => {
   // No notices pop up after the restart.
@@ -34,6 +34,7 @@ test('search with history: newest first, kept over a restart, swipe delete and c
   await app.win('bossHome').locator('[data-test=search]').click();
   const again = app.win('shopping/search');
   await expect(again.locator('[data-test=history-word]')).toHaveText(['大米', '脐橙']);
+  for (const t of ['go', 'cancel', 'clear', 'history-word']) await expectTapArea(again.locator(`[data-test=${t}]`).first());
   await app.shot('history');
 
   await again.locator('[data-test=history-word]', { hasText: '脐橙' }).click();
@@ -68,11 +69,13 @@ test('a store and its pop-up of further categories, the sticky row and the servi
   await expect(st.locator('[data-test=totals]')).toHaveText('39件商品');
   await expect(st.locator('[data-test=goods-row]')).toHaveCount(20);
   await expect(st.locator('[data-test=head-pic]')).toHaveAttribute('src', /store-head-23/);
+  for (const t of ['[data-test=tabs] [data-test=tab]', '[data-test=tabs] [data-test=more]', '[data-test=call]']) await expectTapArea(st.locator(t).first());
   await app.shot('store');
 
   await st.locator('[data-test=tabs] [data-test=more]').click();
   await expect(st.locator('[data-test=dark]')).toBeVisible();
   await expect(st.locator('[data-test=entry]')).toHaveText(['进口专区', '特价清仓']);
+  await expectTapArea(st.locator('[data-test=entry]').first());
   await app.shot('store-popup');
   await st.locator('[data-test=dark]').click({ position: { x: 200, y: 600 } });
   await expect(st.locator('[data-test=dark]')).toBeHidden();

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { openService, PHOTO } from './mall-helpers';
+import { expectTapArea, openService, PHOTO } from './mall-helpers';
 import type { Page } from '@playwright/test';
 
 async function openSettleIn(page: Page): Promise<void> {
@@ -24,6 +24,7 @@ test('a settle-in application with photos goes out and the screen closes after "
   const s = app.win('enteringbrand/index');
   await expect(s.locator('[data-test=form]')).toBeVisible();
   await expect(s.locator('[data-test=message]')).toHaveCount(0);
+  for (const t of ['back', 'agree']) await expectTapArea(s.locator(`[data-test=${t}]`));
   await s.locator('[data-test=agreement-title]').click();
   await expect(s.locator('[data-test=agreement]')).toContainText('收益分成');
   expect(await s.locator('[data-test=agreement] [onclick]').count()).toBe(0);

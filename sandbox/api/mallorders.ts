@@ -111,7 +111,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 function goods(o: Partial<Goods> & Pick<Goods, 'id' | 'name'>): Goods {
   return {
-    supplier_id: 2, supplier_name: '鲜果优选旗舰店', service_tel: '4008008001', image: '', num: 1, spec_name: '', status: 1, type: 1,
+    supplier_id: 23, supplier_name: '鲜果源旗舰店', service_tel: '0755-88886666', image: '', num: 1, spec_name: '', status: 1, type: 1,
     total_price: '0', total_point: 0, total_store_point: 0, ...o,
   };
 }

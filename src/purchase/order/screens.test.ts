@@ -62,6 +62,19 @@ describe('mall order list', () => {
     await tick(500);
     expect(tp.api.callsOf('shoporder', 'get_order_list')).toHaveLength(2);
   });
+
+  it('offers a back-to-top button once the shown tab has scrolled down', async () => {
+    tp.api.on('shoporder', 'get_order_list', { status: 1, list: [row(1)], pages: 1 });
+    const { el } = await open('order/orderlist');
+    await tick(500);
+    const toTop = () => el.querySelector<HTMLElement>('[data-test=to-top]');
+    expect(toTop()?.style.display).toBe('none');
+    const area = el.querySelector<HTMLElement>('[data-tab="0"]')!;
+    area.scrollTop = 1200;
+    area.dispatchEvent(new Event('scroll'));
+    await tick();
+    expect(toTop()?.style.display).toBe('');
+  });
 });
 
 describe('unpaid order detail', () => {
