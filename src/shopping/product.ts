@@ -12,7 +12,7 @@ import { asSent, GoodsRegion, shortForm, type PricePart } from './goods';
 /** A value of the reply kept as it came: a number or a decimal text. */
 export type Raw = number | string;
 
-/** The four prices of a priced item (the product or a chosen specification value). */
+/** The four prices of a priced item (the product or a chosen option value). */
 export interface Prices {
   buy_point: Raw;
   buy_price: Raw;
