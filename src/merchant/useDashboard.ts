@@ -2,6 +2,7 @@
  * The behaviour of the boss dashboards: the collect-payments functions on the home data, with the
  * points, the store's collected total, the bell, the notice pop-up and the entry grid.
  */
+import { useFirstReply } from './useFirstReply';
 import { ref, shallowRef } from 'vue';
 import { platform } from '../platform';
 import { callApi, type ApiReply } from '../core/api';
@@ -35,10 +36,7 @@ export function useDashboard(w: ScreenWindow) {
   const banner = shallowRef<string[]>([]);
 
   /** Whether a reply with status 1 has arrived, and the tap that waits for it. */
-  let loaded = false;
-  let inFlight = 0;
   let generation = 0;
-  let pending: (() => void) | null = null;
 
   const bindDue = () => same(kv.get('is_show_bind_notice'), BindNoticeState.NotBound) || same(kv.get('is_show_bind_notice'), BindNoticeState.Rejected);
   const { gate, alertMsg } = useBankGate(w, { bankCard: () => backMsg, cardAnimation: 'auto' });
@@ -73,34 +71,21 @@ export function useDashboard(w: ScreenWindow) {
   /** Loads the home data; a reply of a superseded load is dropped. */
   function homePage(): void {
     const mine = ++generation;
-    inFlight++;
+    first.started();
     p.appRuntime.setBadge(0);
     void callApi(homeIndexCall('collect'), {
       ok(r) {
         if (mine !== generation) return;
-        loaded = true;
+        first.succeeded();
         apply(r);
       },
-      done() {
-        inFlight--;
-        if (mine !== generation) return;
-        const next = pending;
-        pending = null;
-        if (next) {
-          p.nativeUi.closeWaiting();
-          if (loaded) next();
-        }
-      },
+      done: first.ended,
     });
   }
 
   /** A button that hands on reply data runs once the first reply has arrived (a tap meanwhile waits). */
-  function whenLoaded(fn: () => void): void {
-    if (loaded) return fn();
-    if (!pending) p.nativeUi.showWaiting();
-    pending = fn;
-    if (!inFlight) homePage();
-  }
+  const first = useFirstReply(homePage);
+  const whenLoaded = first.when;
 
   const open = (page: string, extras?: Record<string, unknown>) => openFreshWindow(page, page, extras ? { extras } : {});
 
