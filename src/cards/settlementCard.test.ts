@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { cardNumberLine, maskMobile, readSettlementCard } from './settlementCard';
+import { cardNumberLine, readSettlementCard } from './settlementCard';
+import { maskPhone } from '../core/text';
 import { returnimg } from './banks';
 import huaQi from './logos/huaQi.svg?url';
 import youLi from './logos/youLi.svg?url';
@@ -13,7 +14,7 @@ describe('settlement card view texts', () => {
     ['139123456789', '139****56789'],
     ['', ''],
   ])('phone %s shows as %s', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown);
+    expect(maskPhone(mobile)).toBe(shown);
   });
 
   it.each([

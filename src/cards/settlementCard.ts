@@ -68,14 +68,6 @@ export function readSettlementCard(v: unknown): SettlementCard | null {
 
 export const isRejected = (card: SettlementCard | null): boolean => !!card && same(card.exam_status, ExamStatus.Rejected);
 
-/**
- * The phone line of the card view: when the number begins with at least eight digits, its fourth
- * to seventh digits become "****"; any other text is shown unchanged.
- */
-export function maskMobile(mobile: string): string {
-  return /^\d{8}/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
-}
-
 /** The card number line: "**** **** **** " and the last four characters; empty for an empty number. */
 export function cardNumberLine(cardNo: string): string {
   return cardNo ? `**** **** **** ${cardNo.slice(-4)}` : '';

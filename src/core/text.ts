@@ -109,3 +109,8 @@ export function parseJson<T>(text: string | null | undefined, fallback: T): T {
     return fallback;
   }
 }
+
+/** A phone number with its 4th to 7th characters as "****" when it begins with at least eight digits; any other text unchanged. */
+export function maskPhone(mobile: string): string {
+  return /^\d{8}/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+}

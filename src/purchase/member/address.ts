@@ -1,8 +1,3 @@
-/** The address screens' phone mask: a number beginning with at least eight digits hides its 4th to 7th characters. */
-export function addressMask(mobile: string): string {
-  return /^\d{8}/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
-}
-
 /** Every blank (U+0020) removed, also inside the text; other white space stays. */
 export const noBlanks = (t: string) => t.replace(/ /g, '');
 

@@ -165,8 +165,6 @@ export function totalsLine(o: MallOrder): string {
 /** The order's shop line: the supplier of its one goods line, or the mall's own name for several. */
 export const shopName = (o: MallOrder) => (o.goods_list.length === 1 ? o.goods_list[0].supplier_name : 'Ruvelo生态');
 
-/** A phone shown as its first 3 characters, "****" and its characters from the 8th on. */
-export const maskTel = (t: string) => (t ? `${t.slice(0, 3)}****${t.slice(7)}` : '');
 
 
 /** The payment texts of the two detail screens. */

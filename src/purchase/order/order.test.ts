@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { abbreviationDateTime, invoiceTitle, orderButtons, paymentText, plain, readMallOrder, shopName, statusText, totalsLine, type MallOrder } from './mallOrder';
-import { addressError, addressMask } from '../member/address';
+import { addressError } from '../member/address';
+import { maskPhone } from '../../core/text';
 import { invoiceError, noSpace } from '../invoice/invoice';
 
 const order = (o: Record<string, unknown> = {}, goods: Array<Record<string, unknown>> = [{ id: 1, status: 1, num: 1, supplier_name: '甲店' }]): MallOrder =>
@@ -79,7 +80,7 @@ describe('address and invoice forms', () => {
     ['1391234a678', '1391234a678'],
     ['1391234', '1391234'],
     ['', ''],
-  ])('the address list shows %s as %s', (m, want) => expect(addressMask(m)).toBe(want));
+  ])('the address list shows %s as %s', (m, want) => expect(maskPhone(m)).toBe(want));
 
   const full = { name: '李四', mobile: '139', province: '广东省', city: '深圳市', address: '某路1号' };
   it.each([
