@@ -37,7 +37,10 @@ describe('card payment with SMS code', () => {
 
   it('sends the code, pays with the stored order, polls until paid and hands over to the success screen', async () => {
     tp.api.once('order', 'query_order_pay', { status: 0 }).once('order', 'query_order_pay', { status: '403' }).on('order', 'query_order_pay', { status: 1 });
-    tp.host.create('selectaisle', 'selectaisle', {}, { money: 2500 });
+    // The channel list beneath loads its own channels; answer them so its load never shows a toast here.
+    tp.api.on('home', 'get_channel_list', { status: 1, list: [], pages: 1 });
+    const list = tp.host.create('selectaisle', 'selectaisle', {}, { money: 2500 })!;
+    await list.loaded;
     const { el } = await open();
     expect($(el, 'money').textContent).toBe('¥25.00');
     expect($(el, 'card-no').textContent).toBe('622588******5678');
