@@ -16,14 +16,20 @@ export interface PollSetting {
   below: number;
   /** The first query at once (chained) or at the first tick (timed). */
   firstAtOnce: boolean;
+  /**
+   * Chained: the time-out of one query. Failed queries count like replies, so the whole wait
+   * ends within `below` × `spacing` plus this one time-out: each query's time-out is cut to
+   * what is left of that span, and a step with nothing left gives up.
+   */
+  queryTimeout?: number;
 }
 
 /** Card payments: 1000 ms after each unpaid reply, at most 180 queries, the count afresh for each payment. */
 export const CARD_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'wait', below: 180, firstAtOnce: true };
 /** The staff QR: every 3000 ms, until 60 queries have completed. */
 export const STAFF_POLL: PollSetting = { chained: false, spacing: 3000, startCount: 1, countOn: 'reply', below: 61, firstAtOnce: false };
-/** Scan pay: 1000 ms after each reply, at most 121 queries. */
-export const SCAN_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'reply', below: 121, firstAtOnce: true };
+/** Scan pay: 1000 ms after each reply or failure, at most 121 queries of 10 s at most, within 131 s. */
+export const SCAN_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'reply', below: 121, firstAtOnce: true, queryTimeout: 10_000 };
 
 export interface PollTimers {
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
@@ -33,8 +39,8 @@ export interface PollTimers {
 }
 
 export interface PollHandlers {
-  /** One status query. */
-  query(): Promise<ApiOutcome>;
+  /** One status query; `timeout` (ms) is the most it may take, when the setting bounds the wait. */
+  query(timeout?: number): Promise<ApiOutcome>;
   /** What a reply means: 'done' ends the polling (paid, login expiry, a failure that ends it); 'again' goes on. */
   decide(out: ApiOutcome): 'done' | 'again';
   /** No further query is allowed. */
@@ -48,6 +54,8 @@ export function createPoller(timers: PollTimers, s: PollSetting, h: PollHandlers
   /** A reply of the current run ended it: later replies of that run act no more. */
   let ended = true;
   let limited = false;
+  /** When the last reply of a bounded run must have come (epoch ms). */
+  let lastReplyBy = Infinity;
   let wait: ReturnType<typeof setTimeout> | undefined;
   let ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -66,8 +74,8 @@ export function createPoller(timers: PollTimers, s: PollSetting, h: PollHandlers
     h.onLimit();
   }
 
-  async function send(mine: number): Promise<void> {
-    const out = await h.query();
+  async function send(mine: number, timeout: number | undefined): Promise<void> {
+    const out = await h.query(timeout);
     if (mine !== run || ended) return;
     if (s.countOn === 'reply') count++;
     if (h.decide(out) === 'done') {
@@ -86,7 +94,10 @@ export function createPoller(timers: PollTimers, s: PollSetting, h: PollHandlers
 
   function step(mine: number): void {
     if (!allowed()) return reachLimit();
-    void send(mine);
+    if (s.queryTimeout === undefined) return void send(mine, undefined);
+    const left = lastReplyBy - Date.now();
+    if (left <= 0) return reachLimit();
+    void send(mine, Math.min(s.queryTimeout, left));
   }
 
   return {
@@ -95,6 +106,8 @@ export function createPoller(timers: PollTimers, s: PollSetting, h: PollHandlers
       halt();
       const mine = ++run;
       count = s.startCount;
+      // The give-up step comes `spacing` after the last reply, so the run ends within below × spacing + one time-out.
+      lastReplyBy = s.queryTimeout === undefined ? Infinity : Date.now() + (s.below - 1) * s.spacing + s.queryTimeout;
       ended = false;
       limited = false;
       if (s.chained) {

@@ -3,8 +3,11 @@ import type { PollSetting } from '../collection/polling';
 import { isRecord } from '../core/read';
 import { same } from '../core/text';
 
-/** Mall payments: the first query as soon as the wallet reports success, then 1000 ms after each answer, at most 60. */
-export const MALL_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'reply', below: 60, firstAtOnce: true };
+/**
+ * Mall payments: the first query as soon as the wallet reports success, then 1000 ms after each answer or
+ * failure, at most 60 queries of 30 s at most, within 90 s.
+ */
+export const MALL_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'reply', below: 60, firstAtOnce: true, queryTimeout: 30_000 };
 
 export type WalletId = 'wxpay' | 'alipay';
 

@@ -260,6 +260,23 @@ describe('mall payment', () => {
     expect(win.isClosed).toBe(true);
   });
 
+  it('gives the button back with "支付失败" when the wallet reports failure, and queries nothing', async () => {
+    tp.api.on('wxpay', 'create_wxpay_order', { status: 1, show_orderid: 'WX1', result: 't' });
+    vi.spyOn(tp.platform.paymentServices, 'request').mockResolvedValue({ ok: false, message: 'cancelled' });
+    const { el } = await open('shopping/pay', { amount: '5', orderid: 9 });
+    q(el, 'pay')!.click();
+    await tick();
+    expect(tp.ui.alerts.map((a) => a.text)).toEqual(['支付失败']);
+    expect(q(el, 'pay')!.textContent).toBe('确认支付 ¥ 5');
+    await tick(5000);
+    expect(tp.api.callsOf('wxpay', 'order_query')).toHaveLength(0);
+    expect(tp.host.find('shopping/paysucceed')).toBeNull();
+    // The button works again: the next tap creates a new wallet order.
+    q(el, 'pay')!.click();
+    await tick();
+    expect(tp.api.callsOf('wxpay', 'create_wxpay_order')).toHaveLength(2);
+  });
+
   it.each([
     ['no wallet channel', { status: 1, show_orderid: 'WX1', result: 't' }, [], '未获得支付能力，请联系官方客服。'],
     ['a refused creation', { status: 0, msg: '订单已关闭' }, ['wxpay'], '订单已关闭'],
