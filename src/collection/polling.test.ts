@@ -108,6 +108,28 @@ describe('payment status polling', () => {
     expect(log.paid).toBe(1);
   });
 
+  it('a bounded wait gives each fresh run its whole span again', async () => {
+    const s: PollSetting = { ...SCAN_POLL, below: 7, queryTimeout: 3000 };
+    const timeouts: Array<number | undefined> = [];
+    const limits: number[] = [];
+    // Every query fails at its own time-out.
+    const poller = createPoller(timers, s, {
+      query: (t) => {
+        timeouts.push(t);
+        return new Promise((r) => setTimeout(() => r({ ok: false, failure: 'timeout' }), t));
+      },
+      decide: () => 'again',
+      onLimit: () => void limits.push(Date.now()),
+    });
+    poller.start();
+    // Span 7 × 1000 + 3000: queries at 0, 4 s and 8 s, the last cut to the 1 s left; given up at 10 s.
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect({ timeouts, limits }).toEqual({ timeouts: [3000, 3000, 1000], limits: [10_000] });
+    poller.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect({ timeouts, limits }).toEqual({ timeouts: [3000, 3000, 1000, 3000, 3000, 1000], limits: [10_000, 22_000] });
+  });
+
   it('a stopped poller drops the reply under way', async () => {
     const { poller, log } = rig(CARD_POLL, () => paid, 500);
     poller.start();
