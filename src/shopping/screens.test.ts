@@ -381,6 +381,42 @@ describe('the settle-in form', () => {
     expect(tp.ui.waiting).toBe(0);
   });
 
+  it('switching category drops the old boxes and photos; a reload without the form leaves the choice and its boxes together', async () => {
+    tp.api.on('shop', 'shop_settle_in_application', (f) => reply(f.cid ?? ''));
+    const { el } = await openScreen(tp, 'enteringbrand/index');
+    const boxNames = () => [...el.querySelectorAll('[data-test=qualification] b')].map((b) => b.textContent);
+    await pick(el, 0);
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    expect(el.querySelectorAll('[data-test=photo]')).toHaveLength(1);
+    await pick(el, 1);
+    expect(boxNames()).toEqual(['证2']);
+    expect(el.querySelectorAll('[data-test=photo]')).toHaveLength(0);
+    // Back to the first category, with a photo; then a pick whose reply shows only a message.
+    await pick(el, 0);
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    tp.api.once('shop', 'shop_settle_in_application', { status: 1, is_director: 1, apply_status: 1, apply_msg: '申请审核中' });
+    await pick(el, 1);
+    expect(el.querySelector('[data-test=message]')!.textContent).toBe('申请审核中');
+    expect(el.querySelector('[data-test=category-name]')!.textContent).toBe('食品');
+    expect(boxNames()).toEqual(['证1']);
+    for (const [sel, v] of [['company', '公司'], ['contact', '人'], ['mobile', '1'], ['address', '址']]) {
+      const i = el.querySelector<HTMLInputElement>(`[data-test=${sel}]`)!;
+      i.value = v;
+      i.dispatchEvent(new Event('input'));
+    }
+    el.querySelector<HTMLElement>('[data-test=agree] input')!.click();
+    await flush();
+    vi.useFakeTimers();
+    el.querySelector<HTMLElement>('[data-test=submit]')!.click();
+    await vi.advanceTimersByTimeAsync(600);
+    const post = tp.api.calls.filter((c) => c.method === 'POST');
+    expect(post).toHaveLength(1);
+    expect(post[0].fields.cid).toBe('1');
+    expect(JSON.parse(post[0].fields.photo).map((p: { id: number }) => p.id)).toEqual([100]);
+  });
+
   it('a photo box before a category alerts and takes no photo', async () => {
     tp.api.on('shop', 'shop_settle_in_application', () => ({ ...reply('1') }));
     const { el } = await openScreen(tp, 'enteringbrand/index');
@@ -418,10 +454,12 @@ describe('the merchant-points zone', () => {
     const slides = el.querySelectorAll<HTMLElement>('[data-test=banner-slide]');
     slides[2].click();
     await flush();
-    expect(tp.host.find('shopping/typegoods')).toBeNull();
+    expect(tp.host.find('typegoods')).toBeNull();
+    // Without a window id the page opens under the address as the server gave it.
     slides[0].click();
     await flush();
-    expect(tp.host.find('shopping/typegoods')!.extras).toEqual({ goodtype: 3, mulriple: 2 });
+    expect(tp.host.find('typegoods')!.extras).toEqual({ goodtype: 3, mulriple: 2 });
+    expect(tp.host.find('shopping/typegoods')).toBeNull();
     slides[1].click();
     await flush();
     expect(tp.host.find('visa/bankpage')!.extras).toEqual({ bankname: '', jumpurl: 'http://h/page.html' });
