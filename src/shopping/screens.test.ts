@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
 import { shoppingScreens } from './screens';
+import placeholder from '../ui/img/zhanweifu.svg';
 
 const probe = () => import('./testing/CallProbe.vue');
 let tp: TestPlatform;
@@ -87,6 +88,15 @@ describe('the product page', () => {
     expect(el.querySelector('[data-test=sold]')!.textContent).toBe('已售：5 件');
     expect(el.querySelector('[data-test=self-tag]')).toBeNull();
     expect(el.querySelector('[data-test=stock]')).toBeNull();
+  });
+
+  it('a failed load leaves no price mark; a product without pictures shows the placeholder in the pop-up', async () => {
+    tp.api.once('shop', 'get_goods_info', { failure: 'network' });
+    const failed = await openScreen(tp, 'shopping/introduction', 'shopping/introduction', { proid: 7 });
+    expect(failed.el.querySelector('[data-test=price-block]')!.closest('section')!.textContent).not.toContain('¥');
+    tp.api.on('shop', 'get_goods_info', { status: 1, info: info({ image: [] }) });
+    const { el } = await openScreen(tp, 'shopping/introduction', 'other', { proid: 7 });
+    expect(el.querySelector('[data-test=sheet-pic]')!.getAttribute('src')).toBe(placeholder);
   });
 
   it.each([
@@ -255,6 +265,7 @@ describe('the category tab', () => {
     tp.api.on('shop', 'get_more_category', { status: 1, navigator: [{ type: 1, content: '1', name: '生鲜' }, { type: 2, content: 'x', name: '活动' }] });
     const { win, el } = await openScreen(tp, 'shopping/moretype');
     expect(el.querySelector('[data-test=spinner]')).toBeNull();
+    expect(el.querySelector('[data-test=failed]')).not.toBeNull();
     expect(tp.ui.toasts).toEqual([]);
     expect(calls()).toEqual(['Main.defultButtonStatus']);
     expect(el.querySelector('.titlebar-back')).toBeNull();
@@ -273,6 +284,23 @@ describe('the category tab', () => {
     el.querySelectorAll<HTMLElement>('[data-test=cell]')[0].click();
     await flush();
     expect(tp.host.find('typegoods')!.extras).toEqual({ typeid: '1' });
+  });
+
+  it('an empty grid shows the empty state', async () => {
+    tp.api.once('shop', 'get_more_category', { status: 1, navigator: [] });
+    const { el } = await openScreen(tp, 'shopping/moretype');
+    expect(el.querySelector('[data-test=empty]')!.textContent).toContain('暂无数据');
+    expect(el.querySelector('[data-test=spinner]')).toBeNull();
+  });
+
+  it('a tap on the failure state loads again', async () => {
+    tp.api.once('shop', 'get_more_category', { failure: 'network' });
+    tp.api.on('shop', 'get_more_category', { status: 1, navigator: [{ type: 1, content: '1', name: '生鲜' }] });
+    const { el } = await openScreen(tp, 'shopping/moretype');
+    el.querySelector<HTMLElement>('[data-test=failed]')!.click();
+    await flush();
+    expect(el.querySelectorAll('[data-test=cell]')).toHaveLength(1);
+    expect(el.querySelector('[data-test=failed]')).toBeNull();
   });
 });
 
