@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
 import { openService, PHOTO } from './mall-helpers';
 import { touchDrag } from './admin';
+import { closeNotices } from './roads';
 
 const QUIET = '13800000008';
 const PIC = '/sandbox-assets/home/goods-1.svg';
@@ -28,6 +29,13 @@ async function openZone(page: Page, app: AppHelpers, banner: Record<string, stri
   });
   await openService(page, 'shopping/merchant');
   await expect(app.win('shopping/merchant').locator('[data-test=area]')).toHaveCount(1);
+}
+
+/** A title-bar icon stands at the bar's middle height. */
+async function expectCentredInBar(win: Locator, icon: string): Promise<void> {
+  const bar = await box(win.locator('.titlebar'));
+  const b = await box(win.locator(icon));
+  expect(Math.abs(b.y + b.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
 }
 
 const product = (over: Record<string, unknown> = {}) => ({
@@ -159,9 +167,7 @@ test('the category tab with no categories shows the empty state', async ({ app }
 test('product page: the share icon sits in the middle of the bar; a product without pictures shows the placeholder; 150 becomes 99 without a toast', async ({ page, app }) => {
   await signIn(app);
   const pro = await openProduct(page, app, { status: 1, info: product({ image: [] }) });
-  const bar = await box(pro.locator('.titlebar'));
-  const icon = await box(pro.locator('[data-test=share] svg'));
-  expect(Math.abs(icon.y + icon.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
+  await expectCentredInBar(pro, '[data-test=share] svg');
 
   await pro.locator('[data-test=add]').click();
   const sheet = pro.locator('[data-test=purchase]');
@@ -174,6 +180,17 @@ test('product page: the share icon sits in the middle of the bar; a product with
   await page.waitForTimeout(300);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await app.shot('purchase-placeholder');
+});
+
+test('the store order list\'s search icon sits in the middle of its bar', async ({ app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000009');
+  await closeNotices(app);
+  await app.win('Main').locator('[data-tab=orderList]').click();
+  await app.win('orderList').locator('[data-test=store-total]').first().click();
+  const orders = app.win('orderList_msg');
+  await expect(orders.locator('[data-test=search]')).toBeVisible();
+  await expectCentredInBar(orders, '[data-test=search] svg');
 });
 
 test('product page: a failed load leaves no lone price mark', async ({ page, app }) => {
