@@ -241,3 +241,14 @@ test('order detail: merchant points carry a small grey unit; the price texts hav
   expect(texts).toEqual(['金额：300 生态积分 + 20.5 元', '实付 300 生态积分 + 25.5 元']);
   await app.shot('mixed');
 });
+
+test('insurance categories without a usable picture show the placeholder', async ({ app }) => {
+  await app.script('insurance', 'index', { reply: { status: 1, banner: [], recommend: [], classify: [{ id: 1, name: '意外险', img: '' }, { id: 2, name: '健康险', img: '/sandbox-assets/none.png' }] } });
+  await app.openToLogin();
+  await app.signIn(QUIET);
+  await openService(app.win('Main').page(), 'insurance/index');
+  const pics = app.win('insurance/index').locator('[data-test=category] img');
+  await expect(pics).toHaveCount(2);
+  for (const p of await pics.all()) await expect.poll(() => p.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  await app.shot('insurance-placeholder');
+});
