@@ -32,7 +32,7 @@ async function lastRequest(app: AppHelpers, cm: string): Promise<{ method: strin
   return { method: m[1], fields: JSON.parse(m[2]) as Record<string, string> };
 }
 
-test('an address is added, edited and deleted from the personal page', async ({ page, app }) => {
+test('an address is added, edited and deleted from the personal page', async ({ app }) => {
   await signIn(app);
   await app.win('Main').locator('[data-tab=Personal]').click();
   await app.win('Personal').locator('[data-test=entry-address]').click();
