@@ -164,6 +164,29 @@ test('the category tab with no categories shows the empty state', async ({ app }
   await app.shot('empty');
 });
 
+test('the category tab after a failed load offers a retry that draws the grid', async ({ app }) => {
+  // The load at sign-in and the one when the tab is shown both fail.
+  await app.script('shop', 'get_more_category', { status: 500, raw: 'busy', times: 2 });
+  await signIn(app);
+  await app.win('Main').locator('[data-tab="shopping/moretype"]').click();
+  const tab = app.win('shopping/moretype');
+  const failed = tab.locator('[data-test=failed]');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('加载失败，点击重试');
+  // On a slow machine the tab may be shown while the sign-in load is still out: that load's failure is then the
+  // one shown, and a tap uses up the second one.
+  const asked = async () => (await app.state()).log.filter((l) => l.startsWith('GET c=shop&m=get_more_category ')).length;
+  if ((await asked()) < 2) {
+    await failed.click();
+    await expect.poll(asked).toBe(2);
+    await expect(failed).toBeVisible();
+  }
+  await app.shot('failed');
+  await failed.click();
+  await expect(tab.locator('[data-test=cell]').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('product page: the share icon sits in the middle of the bar; a product without pictures shows the placeholder; 150 becomes 99 without a toast', async ({ page, app }) => {
   await signIn(app);
   const pro = await openProduct(page, app, { status: 1, info: product({ image: [] }) });
