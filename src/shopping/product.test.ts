@@ -77,13 +77,17 @@ describe('the reference price', () => {
 
 describe('quantity limits', () => {
   it.each([
-    [{ purchase_min_limit: 2, purchase_limit: 5 }, 1, 2, '本商品最低购买数量不得少于：2'],
-    [{ purchase_min_limit: 2, purchase_limit: 5 }, 8, 5, '本商品限购数量为：5'],
-    [{ purchase_min_limit: 2, purchase_limit: 5 }, 4, 4, null],
-    [{ purchase_min_limit: 0, purchase_limit: 0 }, 100, 99, '本商品限购数量为：99'],
-    [{ purchase_min_limit: -1, purchase_limit: '0' }, 0, 1, '本商品最低购买数量不得少于：1'],
-    [{ purchase_min_limit: '3', purchase_limit: '' }, 'abc', 3, '本商品最低购买数量不得少于：3'],
-  ])('%o with %s', (limits, typed, value, toast) => {
+    ['under the smallest', { purchase_min_limit: 2, purchase_limit: 5 }, 1, 2, '本商品最低购买数量不得少于：2'],
+    ['over the limit', { purchase_min_limit: 2, purchase_limit: 5 }, 8, 5, '本商品限购数量为：5'],
+    ['within', { purchase_min_limit: 2, purchase_limit: 5 }, 4, 4, null],
+    ['the limit itself', { purchase_min_limit: 2, purchase_limit: 5 }, 5, 5, null],
+    ['no limit: the box caps silently', { purchase_min_limit: 0, purchase_limit: 0 }, 150, 99, null],
+    ['no limit: 99 itself', { purchase_min_limit: 0, purchase_limit: 0 }, 99, 99, null],
+    ['a limit above the box: the box caps silently', { purchase_min_limit: 0, purchase_limit: 120 }, 150, 99, null],
+    ['a limit under the box after its cap', { purchase_min_limit: 0, purchase_limit: 5 }, 150, 5, '本商品限购数量为：5'],
+    ['a negative smallest counts as 1', { purchase_min_limit: -1, purchase_limit: '0' }, 0, 1, '本商品最低购买数量不得少于：1'],
+    ['junk typed', { purchase_min_limit: '3', purchase_limit: '' }, 'abc', 3, '本商品最低购买数量不得少于：3'],
+  ])('%s', (_case, limits, typed, value, toast) => {
     expect(limitQuantity(typed, limits)).toEqual({ value, toast });
   });
 

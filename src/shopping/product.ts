@@ -249,10 +249,13 @@ export function quantityLimits(p: Pick<ProductInfo, 'purchase_min_limit' | 'purc
 export const MIN_TOAST = '本商品最低购买数量不得少于：';
 export const MAX_TOAST = '本商品限购数量为：';
 
-/** A typed or stepped quantity within the limits, with the toast of a correction. */
+/**
+ * A typed or stepped quantity within the limits, with the toast of a correction. The box itself
+ * holds at most 99 and caps a larger value silently; only the product's own limits toast.
+ */
 export function limitQuantity(value: unknown, p: Pick<ProductInfo, 'purchase_min_limit' | 'purchase_limit'>): { value: number; toast: string | null } {
   const { min, max } = quantityLimits(p);
-  const q = Math.floor(n(value));
+  const q = Math.min(MAX_QUANTITY, Math.floor(n(value)));
   if (q < min) return { value: min, toast: MIN_TOAST + min };
   if (q > max) return { value: max, toast: MAX_TOAST + max };
   return { value: q, toast: null };

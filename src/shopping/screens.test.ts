@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
 import { shoppingScreens } from './screens';
+import placeholder from '../ui/img/zhanweifu.svg';
 
 const probe = () => import('./testing/CallProbe.vue');
 let tp: TestPlatform;
@@ -87,6 +88,15 @@ describe('the product page', () => {
     expect(el.querySelector('[data-test=sold]')!.textContent).toBe('已售：5 件');
     expect(el.querySelector('[data-test=self-tag]')).toBeNull();
     expect(el.querySelector('[data-test=stock]')).toBeNull();
+  });
+
+  it('a failed load leaves no price mark; a product without pictures shows the placeholder in the pop-up', async () => {
+    tp.api.once('shop', 'get_goods_info', { failure: 'network' });
+    const failed = await openScreen(tp, 'shopping/introduction', 'shopping/introduction', { proid: 7 });
+    expect(failed.el.querySelector('[data-test=price-block]')!.closest('section')!.textContent).not.toContain('¥');
+    tp.api.on('shop', 'get_goods_info', { status: 1, info: info({ image: [] }) });
+    const { el } = await openScreen(tp, 'shopping/introduction', 'other', { proid: 7 });
+    expect(el.querySelector('[data-test=sheet-pic]')!.getAttribute('src')).toBe(placeholder);
   });
 
   it.each([
@@ -255,6 +265,7 @@ describe('the category tab', () => {
     tp.api.on('shop', 'get_more_category', { status: 1, navigator: [{ type: 1, content: '1', name: '生鲜' }, { type: 2, content: 'x', name: '活动' }] });
     const { win, el } = await openScreen(tp, 'shopping/moretype');
     expect(el.querySelector('[data-test=spinner]')).toBeNull();
+    expect(el.querySelector('[data-test=failed]')).not.toBeNull();
     expect(tp.ui.toasts).toEqual([]);
     expect(calls()).toEqual(['Main.defultButtonStatus']);
     expect(el.querySelector('.titlebar-back')).toBeNull();
@@ -273,6 +284,23 @@ describe('the category tab', () => {
     el.querySelectorAll<HTMLElement>('[data-test=cell]')[0].click();
     await flush();
     expect(tp.host.find('typegoods')!.extras).toEqual({ typeid: '1' });
+  });
+
+  it('an empty grid shows the empty state', async () => {
+    tp.api.once('shop', 'get_more_category', { status: 1, navigator: [] });
+    const { el } = await openScreen(tp, 'shopping/moretype');
+    expect(el.querySelector('[data-test=empty]')!.textContent).toContain('暂无数据');
+    expect(el.querySelector('[data-test=spinner]')).toBeNull();
+  });
+
+  it('a tap on the failure state loads again', async () => {
+    tp.api.once('shop', 'get_more_category', { failure: 'network' });
+    tp.api.on('shop', 'get_more_category', { status: 1, navigator: [{ type: 1, content: '1', name: '生鲜' }] });
+    const { el } = await openScreen(tp, 'shopping/moretype');
+    el.querySelector<HTMLElement>('[data-test=failed]')!.click();
+    await flush();
+    expect(el.querySelectorAll('[data-test=cell]')).toHaveLength(1);
+    expect(el.querySelector('[data-test=failed]')).toBeNull();
   });
 });
 
@@ -381,6 +409,42 @@ describe('the settle-in form', () => {
     expect(tp.ui.waiting).toBe(0);
   });
 
+  it('switching category drops the old boxes and photos; a reload without the form leaves the choice and its boxes together', async () => {
+    tp.api.on('shop', 'shop_settle_in_application', (f) => reply(f.cid ?? ''));
+    const { el } = await openScreen(tp, 'enteringbrand/index');
+    const boxNames = () => [...el.querySelectorAll('[data-test=qualification] b')].map((b) => b.textContent);
+    await pick(el, 0);
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    expect(el.querySelectorAll('[data-test=photo]')).toHaveLength(1);
+    await pick(el, 1);
+    expect(boxNames()).toEqual(['证2']);
+    expect(el.querySelectorAll('[data-test=photo]')).toHaveLength(0);
+    // Back to the first category, with a photo; then a pick whose reply shows only a message.
+    await pick(el, 0);
+    el.querySelector<HTMLElement>('[data-test=photo-box]')!.click();
+    await flush();
+    tp.api.once('shop', 'shop_settle_in_application', { status: 1, is_director: 1, apply_status: 1, apply_msg: '申请审核中' });
+    await pick(el, 1);
+    expect(el.querySelector('[data-test=message]')!.textContent).toBe('申请审核中');
+    expect(el.querySelector('[data-test=category-name]')!.textContent).toBe('食品');
+    expect(boxNames()).toEqual(['证1']);
+    for (const [sel, v] of [['company', '公司'], ['contact', '人'], ['mobile', '1'], ['address', '址']]) {
+      const i = el.querySelector<HTMLInputElement>(`[data-test=${sel}]`)!;
+      i.value = v;
+      i.dispatchEvent(new Event('input'));
+    }
+    el.querySelector<HTMLElement>('[data-test=agree] input')!.click();
+    await flush();
+    vi.useFakeTimers();
+    el.querySelector<HTMLElement>('[data-test=submit]')!.click();
+    await vi.advanceTimersByTimeAsync(600);
+    const post = tp.api.calls.filter((c) => c.method === 'POST');
+    expect(post).toHaveLength(1);
+    expect(post[0].fields.cid).toBe('1');
+    expect(JSON.parse(post[0].fields.photo).map((p: { id: number }) => p.id)).toEqual([100]);
+  });
+
   it('a photo box before a category alerts and takes no photo', async () => {
     tp.api.on('shop', 'shop_settle_in_application', () => ({ ...reply('1') }));
     const { el } = await openScreen(tp, 'enteringbrand/index');
@@ -418,10 +482,12 @@ describe('the merchant-points zone', () => {
     const slides = el.querySelectorAll<HTMLElement>('[data-test=banner-slide]');
     slides[2].click();
     await flush();
-    expect(tp.host.find('shopping/typegoods')).toBeNull();
+    expect(tp.host.find('typegoods')).toBeNull();
+    // Without a window id the page opens under the address as the server gave it.
     slides[0].click();
     await flush();
-    expect(tp.host.find('shopping/typegoods')!.extras).toEqual({ goodtype: 3, mulriple: 2 });
+    expect(tp.host.find('typegoods')!.extras).toEqual({ goodtype: 3, mulriple: 2 });
+    expect(tp.host.find('shopping/typegoods')).toBeNull();
     slides[1].click();
     await flush();
     expect(tp.host.find('visa/bankpage')!.extras).toEqual({ bankname: '', jumpurl: 'http://h/page.html' });

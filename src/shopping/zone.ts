@@ -87,8 +87,9 @@ export function relativePage(folder: string, path: string): string {
 /** Runs a banner's or a card's jump; other types do nothing. */
 export function zoneJump(j: ZoneJump): AppWindow | null {
   if (same(j.type, ZoneJumpType.Inner) || same(j.type, ZoneJumpType.Goods)) {
+    // The page resolves against the mall's folder; without a window id the address as given names the window.
     const page = relativePage('shopping/', j.param1);
-    return jumpPage(page, j.param2.trim() || page, j.param3);
+    return jumpPage(page, j.param2.trim() || j.param1.trim(), j.param3);
   }
   if (same(j.type, ZoneJumpType.Outer)) return jumpUrl(j.param2, j.param1);
   return null;

@@ -97,3 +97,21 @@ describe('unpaid order detail', () => {
     expect(tp.api.callsOf('shoporder', 'get_order_list').length).toBeGreaterThanOrEqual(2);
   });
 });
+
+describe('order detail amounts', () => {
+  const goods = { id: 1, status: 1, num: 1, name: '大米', type: 1, total_price: '20.50', total_point: 300, total_store_point: 80 };
+  it.each([
+    ['points and cash', { payment: 3, total_point: 300, total_amount: '25.50', express_fee: '5', real_pay: '25.5' }, '金额：300 生态积分 + 20.5 元', '实付 300 生态积分 + 25.5 元', '300 生态积分 + 20.5 元'],
+    ['cash only', { payment: 2, total_point: 0, total_amount: '10', express_fee: '0', real_pay: '10' }, '金额：10 元', '实付 10 元', '300 生态积分 + 20.5 元'],
+    ['merchant points', { payment: 4, cost_store_point: '80', total_amount: '0', express_fee: '0' }, '金额：80 商家积分', '实付 80 商家积分', '80 商家积分'],
+  ])('%s', async (_case, o, price, paid, line) => {
+    tp.api.on('shoporder', 'get_order_info', { status: 1, info: row(4, { status: 1, goods_list: [goods], ...o }) });
+    const { el } = await open('order/orderinfo', { orderid: 4 });
+    expect(el.querySelector('[data-test=price]')!.textContent).toBe(price);
+    expect(el.querySelector('[data-test=paid]')!.textContent).toBe(paid);
+    const lineEl = el.querySelector('[data-test=line-price]')!;
+    expect(lineEl.textContent).toBe(line);
+    // Only the merchant-points unit is drawn apart, in its own small type.
+    expect(lineEl.querySelector('small')?.textContent ?? null).toBe(o.payment === 4 ? '商家积分' : null);
+  });
+});
