@@ -132,3 +132,18 @@ test('the collect-payments dashboard opens the credit-card home', async ({ page,
   await expect(app.win('visa/index').locator('[data-test=bank]').first()).toBeVisible();
   await shot(page, 'from-dashboard');
 });
+
+test('an application for a bank without a web address ends on the emptied form with a message, without a blank viewer', async ({ page, app }) => {
+  await openCardHome(page, app);
+  await app.script('creditcard', 'get_bank_info', { status: 1, reply: { msg: 'ok', info: { id: 1, name: '工商银行', logo1: '', description: '工行信用卡', url: '' } } });
+  await app.win('visa/index').locator('[data-test=bank]').first().click();
+  const form = app.win('applyfor');
+  await expect(form.locator('[data-test=bank-name]')).toHaveText('工商银行');
+  await form.locator('[data-test=name] input').fill('李明');
+  await form.locator('[data-test=cardno] input').fill('11010119900307123X');
+  await form.locator('[data-test=next]').click();
+  await expect(app.toast()).toHaveText('申请已提交');
+  await expect(form.locator('[data-test=name] input')).toHaveValue('');
+  await expect(page.locator('[data-win=bankpage]')).toHaveCount(0);
+  await shot(page, 'form-sent-without-page');
+});

@@ -41,6 +41,13 @@ test('coin records by range, then one day', async ({ page, app }) => {
   await expect(range.locator('[data-test=row]').first()).toContainText('2026-05-09');
   await expect(range.locator('[data-test=row]').first()).toContainText('+');
   await shot(page, 'referral-coin-range');
+  // The picker reaches far beyond the last and next few years.
+  await range.locator('[data-test=start]').click();
+  const years = page.locator('.van-picker-column').first().locator('.van-picker-column__item');
+  await expect(years.first()).toHaveText('2000');
+  await expect(years.last()).toHaveText('2099');
+  await page.locator('.van-picker__cancel').click();
+  await expect(page.locator('.van-picker')).toHaveCount(0);
 
   await range.locator('[data-test=row]').nth(1).click();
   const day = app.win('encourage/encourageinfo');
@@ -49,6 +56,22 @@ test('coin records by range, then one day', async ({ page, app }) => {
   await expect(day.locator('[data-test=row]')).toHaveCount(20);
   await expect(day.locator('[data-test=amount]').nth(2)).toHaveText('-3.50');
   await expect(day.locator('[data-test=amount]').nth(3)).toHaveText('');
+  // The time breaks only at its blank: the date and the clock time each keep one line.
+  const when = day.locator('[data-test=row] > span').first();
+  const lines = await when.evaluate((el) => {
+    const text = el.firstChild!;
+    const r = document.createRange();
+    const tops = new Set<number>();
+    const t = text.textContent!;
+    const clock = t.indexOf(' ') + 1;
+    for (let i = clock; i < t.length; i++) {
+      r.setStart(text, i);
+      r.setEnd(text, i + 1);
+      tops.add(Math.round(r.getBoundingClientRect().top));
+    }
+    return tops.size;
+  });
+  expect(lines).toBe(1);
   await shot(page, 'referral-coin-day');
   await day.locator('[data-test=list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(day.locator('[data-test=row]')).toHaveCount(25);

@@ -22,6 +22,20 @@ test('the partner network six levels down and back up', async ({ page, app }) =>
   // The seventh level is the last: its rows open nothing.
   await expect(rows.first().locator('[data-test=arrow]')).toHaveCount(0);
   await shot(page, 'referral-network-deep');
+  // Each connector runs from the rim of the node before it to the rim of its satellite.
+  const gaps = await net.locator('[data-test=path]').evaluate((path) => {
+    const circle = (el: HTMLElement) => ({ x: el.offsetLeft + el.offsetWidth / 2, y: el.offsetTop + el.offsetHeight / 2, r: el.offsetWidth / 2 });
+    const nodes = [path.querySelector<HTMLElement>('[data-test=centre]')!, ...[1, 2, 3, 4, 5].map((i) => path.querySelector<HTMLElement>(`[data-test=sat-${i}]`)!)].map(circle);
+    return [1, 2, 3, 4, 5].map((i) => {
+      const link = path.querySelector<HTMLElement>(`[data-test=link-${i}]`)!;
+      const m = new DOMMatrix(getComputedStyle(link).transform);
+      const start = { x: link.offsetLeft, y: link.offsetTop + link.offsetHeight / 2 };
+      const end = { x: start.x + m.a * link.offsetWidth, y: start.y + m.b * link.offsetWidth };
+      const [a, b] = [nodes[i - 1], nodes[i]];
+      return [Math.hypot(start.x - a.x, start.y - a.y) - a.r, Math.hypot(end.x - b.x, end.y - b.y) - b.r].map((d) => Math.round(Math.abs(d)));
+    });
+  });
+  expect(gaps.flat().every((d) => d <= 1)).toBe(true);
 
   // Back one step: the path shortens and lists the node before.
   await app.back();

@@ -14,6 +14,10 @@ test('share materials: the fold toggle, tiles, the preview and saving a picture'
   await expect(first.locator('[data-test=fold]')).toHaveText('展开全部');
   await expect(feed.locator('[data-test=row]').nth(1).locator('[data-test=thumb]')).toHaveCount(1);
   await shot(page, 'referral-materials');
+  // The list starts right under the title bar: no empty band between them.
+  const bar = await feed.locator('.titlebar').boundingBox();
+  const list = await feed.locator('[data-test=list]').boundingBox();
+  expect(Math.round(list!.y)).toBe(Math.round(bar!.y + bar!.height));
   const cut = await first.locator('[data-test=content]').evaluate((e) => e.clientHeight);
   await first.locator('[data-test=fold]').click();
   await expect(first.locator('[data-test=fold]')).toHaveText('收起');
@@ -27,7 +31,9 @@ test('share materials: the fold toggle, tiles, the preview and saving a picture'
   await shot(page, 'referral-materials-preview');
   const download = page.waitForEvent('download');
   await feed.locator('[data-test=download]').click();
-  await download;
+  // Saved as a picture with a name and a picture's extension, not as an unnamed text file.
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^[^/]+\.(jpe?g|png|gif|webp|svg)$/i);
   await expect(app.toast()).toHaveText('保存成功');
 });
 

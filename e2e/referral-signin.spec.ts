@@ -13,6 +13,9 @@ test('"签到" signs in once: the award shows, the button turns grey and a secon
   await expect(button).toHaveClass(/open/);
   const today = new Date().getDate();
   await expect(screen.locator(`.day.today[data-day="${today}"]`)).toBeVisible();
+  // Every date text is Chinese: the month reads "N月", no English name.
+  await expect(screen.locator('[data-test=month]')).toHaveText(`${new Date().getMonth() + 1}月`);
+  await expect(screen.locator('.month-box')).not.toContainText(/[A-Za-z]/);
   await shot(page, 'referral-signin-before');
 
   await button.click();

@@ -35,10 +35,10 @@ describe('settlement card view', () => {
     expect(v.text('hotline')).toBe(config.serviceHotline);
   });
 
-  it('a bank outside the table has its name and no logo; a record without phone and number leaves those lines empty', async () => {
-    const v = await open({ ...CARD, bank_name: '中国工商银行', card_mobile: '', card_no: undefined });
-    expect(v.text('card-title')).toBe('中国工商银行');
-    expect(v.el.querySelector('[data-test=card-logo]')).toBeNull();
+  it.each(['中国工商银行', '', undefined])('a bank %j outside the table shows the plain bank sign; a record without phone and number leaves those lines empty', async (bank) => {
+    const v = await open({ ...CARD, bank_name: bank, card_mobile: '', card_no: undefined });
+    expect(v.text('card-title')).toBe(bank ?? '');
+    expect(v.el.querySelector('[data-test=card-logo]')!.getAttribute('src')).toBe(youLi);
     expect([v.text('card-phone'), v.text('card-number')]).toEqual(['', '']);
     expect(v.text('card-holder')).toBe('*晓东');
   });

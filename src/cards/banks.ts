@@ -67,3 +67,11 @@ export function returnimg(bankname: unknown): string {
   if (typeof bankname !== 'string' || !Object.prototype.hasOwnProperty.call(BankLogo, bankname)) return '';
   return files[`./logos/${BankLogo[bankname]}`] ?? '';
 }
+
+/** The table's plain bank sign (the picture without a bank's name), for a bank outside the table. */
+export const DEFAULT_BANK_LOGO_NAME = '农商银行';
+
+/** `returnimg`, or the table's plain bank sign when the name is not in the table. */
+export function logoOrDefault(bankname: unknown): string {
+  return returnimg(bankname) || returnimg(DEFAULT_BANK_LOGO_NAME);
+}

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ShareService } from '../platform';
-import { shareMsgFor, useShareSender, type ShareScene } from './share';
+import { sendShareMsg, shareMsgFor, useShareSender, type ShareScene } from './share';
+import { createBrowserShareServices } from '../platform/browser/share';
 import SharePanel from '../ui/SharePanel.vue';
 
 let tp: TestPlatform;
@@ -96,6 +97,39 @@ describe('share sender', () => {
     expect(closeWaiting).toHaveBeenCalledTimes(1);
     shareAction('nope');
     expect(closeWaiting).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('share result', () => {
+  const msg = { title: '邀请开店', href: 'https://h.example.com/reg.html' };
+
+  it.each<[string, ShareData | null, string[]]>([
+    ['a share sheet', {}, ['分享成功!']],
+    ['only a clipboard', null, ['链接已复制，请粘贴发送给好友']],
+  ])('in a browser with %s shows one message', async (_n, sheet, toasts) => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...(sheet ? { share: async () => undefined } : {}), clipboard: { writeText } });
+    try {
+      const [weixin] = await createBrowserShareServices().list();
+      sendShareMsg(weixin, msg);
+      await settle();
+      expect(tp.ui.toasts).toEqual(toasts);
+      expect(writeText).toHaveBeenCalledTimes(sheet ? 0 : 1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('shows the failure text when the link cannot be copied', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } });
+    try {
+      const [qq] = (await createBrowserShareServices().list()).slice(1);
+      sendShareMsg(qq, msg);
+      await settle();
+      expect(tp.ui.toasts).toEqual(['分享失败!']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -129,14 +129,14 @@ export function shareMsgFor(serviceId: string, scene: ShareScene | undefined, c:
   return { title: c.title, content: c.content, href, thumbs: [c.image], pictures: [c.image], extra };
 }
 
-/** Sends through the service with the usual toasts. */
+/** Sends through the service with one toast: the service's own note of a success, or the usual texts. */
 export function sendShareMsg(service: ShareService, msg: ShareMsg, done?: () => void): void {
   const ui = platform().nativeUi;
   service.send(
     msg,
-    () => {
+    (note) => {
       done?.();
-      ui.toast(SHARE_OK_TEXT);
+      ui.toast(note || SHARE_OK_TEXT);
     },
     () => {
       done?.();

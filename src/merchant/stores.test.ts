@@ -3,6 +3,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { captureFileName, ScreenCapture } from '../core/imageSave';
 import { merchantScreens } from './screens';
 import { shopNameProblem } from './shopName';
+import storeCodePicture from './img/store_code_bg.svg?raw';
 
 let tp: TestPlatform;
 
@@ -101,6 +102,12 @@ describe('shop name editor', () => {
 });
 
 describe('store QR code and picture saving', () => {
+  it('writes the picture\'s texts in Chinese (the brand name aside)', () => {
+    const texts = [...storeCodePicture.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.join(' ').replace(/Ruvelo/g, '')).not.toMatch(/[A-Za-z]/);
+  });
+
   it('draws the QR code of pay_code_url, or the no-code text', async () => {
     const { win, el } = await open('Storecode', { storeMsg: { id: '12', name: '二店', money: 0, pay_code_url: 'https://pay.example/s/12' } });
     expect(q(el, 'store-name').textContent).toBe('二店');

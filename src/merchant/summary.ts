@@ -59,3 +59,8 @@ export function rangeProblem(start: string, end: string, now: number): string | 
 export function dateText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
+
+/** A channel name in pieces that each stay whole: the name, then each bracketed part ("快捷支付", "(积分)"). */
+export function nameParts(name: string): string[] {
+  return name.split(/(?=[(（])/).filter((x) => x !== '');
+}

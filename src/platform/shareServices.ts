@@ -14,7 +14,11 @@ export interface ShareService {
   readonly description: string;
   authenticated: boolean;
   authorize(ok: () => void, fail: (err: unknown) => void): void;
-  send(msg: ShareMsg, ok: () => void, fail: (err: unknown) => void): void;
+  /**
+   * Sends the message. `ok` may carry a note that says what happened in place of a plain success
+   * (the link was copied for pasting); the caller shows that one message.
+   */
+  send(msg: ShareMsg, ok: (note?: string) => void, fail: (err: unknown) => void): void;
 }
 
 export interface ShareServices {

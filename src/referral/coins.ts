@@ -46,3 +46,9 @@ export function pickedText(picked: string): string | null {
   if (!m) return null;
   return `${Number(m[1])}-${Number(m[2])}-${m[3].padStart(2, '0')}`;
 }
+
+/**
+ * The span the coin range's date picker offers: the records set no limit, so it reaches far back
+ * and to the end of the picker's calendar.
+ */
+export const RANGE_PICKER_SPAN = { min: '2000-01-01', max: '2099-12-31' } as const;

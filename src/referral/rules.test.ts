@@ -3,7 +3,7 @@ import { withoutToken, posterLink, inviteShareMsg } from './links';
 import { starsOfNumber, starsOfWord, teamLevel, starTip, recommendBadge } from './levels';
 import { bulidCal, getDaysInmonth, ifHasSigned } from './calendar';
 import { canWithdraw, drawStatus, signedAmount, dayText, monthStartText, pickedText } from './coins';
-import { cutPath, drawPath, joinPath, ROOT, type PathNode } from './network';
+import { CENTRE_NODE, CONNECTORS, cutPath, drawPath, joinPath, ROOT, SATELLITE_NODES, type NodeBox, type PathNode } from './network';
 import { pointAmount, sourceIcon } from './points';
 import { foldable } from './materials';
 import { captureFileName } from '../core/imageSave';
@@ -237,6 +237,34 @@ describe('partner path', () => {
     ['gone', 1],
   ])('cuts after %j to %i entries', (uaid, len) => {
     expect(cutPath(walk(4), uaid)).toHaveLength(len);
+  });
+});
+
+describe('partner path connectors', () => {
+  const centreOf = (b: NodeBox) => ({ x: b.x + b.size / 2, y: b.y + b.size / 2, r: b.size / 2 });
+  const ends = (i: number) => {
+    const c = CONNECTORS[i];
+    const t = (c.turn * Math.PI) / 180;
+    return [{ x: c.x, y: c.y }, { x: c.x + c.length * Math.cos(t), y: c.y + c.length * Math.sin(t) }];
+  };
+  const circles = [CENTRE_NODE, ...SATELLITE_NODES].map(centreOf);
+  /** Distance from a circle's centre to the nearest point of a segment. */
+  const gap = (o: { x: number; y: number }, a: { x: number; y: number }, b: { x: number; y: number }) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const k = Math.max(0, Math.min(1, ((o.x - a.x) * dx + (o.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(a.x + k * dx - o.x, a.y + k * dy - o.y);
+  };
+
+  it.each([1, 2, 3, 4, 5])('joins satellite %i to the rim of the node before it, inside the path area, crossing no other disc', (s) => {
+    const [a, b] = ends(s - 1);
+    const from = circles[s - 1];
+    const to = circles[s];
+    expect(Math.hypot(a.x - from.x, a.y - from.y)).toBeCloseTo(from.r, 0);
+    expect(Math.hypot(b.x - to.x, b.y - to.y)).toBeCloseTo(to.r, 0);
+    for (const p of [a, b]) expect(p.y).toBeGreaterThanOrEqual(0);
+    circles.forEach((c, i) => {
+      if (i !== s - 1 && i !== s) expect(gap(c, a, b)).toBeGreaterThan(c.r);
+    });
   });
 });
 

@@ -165,6 +165,32 @@ describe('assisted registration', () => {
     expect(tp.store.getItem('phone')).toBe('13800000001');
   });
 
+  it('sends one registration for quick repeated taps, also while the call is under way', async () => {
+    tp.api.on('user', 'recommend_register', { status: 0, msg: '验证码错误' });
+    const { el } = await open('share/assistregister');
+    await fill(el, { phone: '13800000091', code: '123456', password: 'n12345' });
+    const request = tp.platform.httpClient.request.bind(tp.platform.httpClient);
+    let release: (() => void) | null = null;
+    const held = new Promise<void>((r) => (release = r));
+    const spy = vi.spyOn(tp.platform.httpClient, 'request').mockImplementationOnce(async (req) => {
+      await held;
+      return request(req);
+    });
+    await tap(q(el, 'submit'), 100);
+    await tap(q(el, 'submit'), 600);
+    await tap(q(el, 'submit'), 100);
+    // The soft keyboard's "go" submits the form without the button.
+    el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await vi.advanceTimersByTimeAsync(600);
+    release!();
+    await vi.advanceTimersByTimeAsync(10);
+    spy.mockRestore();
+    expect(tp.api.callsOf('user', 'recommend_register')).toHaveLength(1);
+    // Once the call has ended the button sends again.
+    await tap(q(el, 'submit'), 600);
+    expect(tp.api.callsOf('user', 'recommend_register')).toHaveLength(2);
+  });
+
   it.each([
     [{ failure: 'network' as const }, '网络连接失败,请检查门户网站是否填写正确.'],
     [{ status: 0, msg: '验证码错误' }, '验证码错误'],
@@ -215,7 +241,7 @@ describe('reward coins', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await tap(q(el, 'withdraw'), 50);
     expect(tp.ui.confirms[0]).toMatchObject({ text: '确认提取？', title: '提示', buttons: ['取消', '确定'] });
-    expect(tp.api.last('reward', 'draw_reward_money').fields).toMatchObject({ uaid: '5101', sid: '11' });
+    expect(tp.api.last('reward', 'draw_reward_money')).toMatchObject({ fields: { uaid: '5101', sid: '11' }, timeout: 60_000 });
     expect(tp.api.callsOf('reward', 'index')).toHaveLength(2);
     expect(tp.ui.alerts.map((a) => a.text)).toEqual(['已提交']);
     tp.ui.dismissAlert();
@@ -249,15 +275,27 @@ describe('reward coins', () => {
 describe('daily sign-in', () => {
   const index = (date: unknown[]) => ({ status: 1, point: 10, month_english: 'May', month: 5, day: 2, date });
 
-  it.each([
-    [[{ date: '05', status: 1 }], '已签到'],
-    [[{ date: 5, status: 0 }], '点击签到'],
-    [[{ date: 4, status: 1 }], '点击签到'],
-  ])('with %j today the button reads %s', async (date, text) => {
+  it.each<[unknown[], string, number[]]>([
+    [[{ date: '05', status: 1 }], '已签到', [5]],
+    [[{ date: 5, status: '1' }, { date: 3, status: 1 }], '已签到', [3, 5]],
+    [[{ date: 5, status: 0 }], '点击签到', []],
+    [[{ date: 4, status: 1 }], '点击签到', [4]],
+    // Only 1 marks a signed day: larger numbers, other texts and non-numbers do not.
+    [[{ date: 5, status: 2 }, { date: 3, status: 11 }], '点击签到', []],
+    [[{ date: 5, status: 'x' }, { date: 3, status: null }, { date: 2, status: true }, { date: 1, status: [1] }], '点击签到', []],
+    [[{ date: 5, status: ' 1 ' }, { date: 3, status: '1.5' }], '点击签到', []],
+  ])('with %j the button reads %s and the marked days are %j', async (date, text, marked) => {
     tp.api.on('member', 'sign_in_index', index(date));
     const { el } = await open('signin/signin');
     expect(q(el, 'sign')!.textContent).toBe(text);
-    expect(q(el, 'month')!.textContent).toBe('5月');
+    expect(all(el, 'calendar').flatMap((c) => [...c.querySelectorAll('.day.signed')].map((d) => Number(d.getAttribute('data-day'))))).toEqual(marked);
+  });
+
+  it('names the month in Chinese only', async () => {
+    tp.api.on('member', 'sign_in_index', { ...index([]), month_english: 'December', month: 12 });
+    const { el } = await open('signin/signin');
+    expect(q(el, 'month')!.textContent).toBe('12月');
+    expect(el.textContent).not.toMatch(/[A-Za-z]/);
   });
 
   it('shows the failure, then a success with no points in the same window', async () => {

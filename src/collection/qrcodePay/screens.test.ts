@@ -80,7 +80,9 @@ describe('wallet channel list', () => {
     expect(tp.api.last('home', 'get_qrcode_channel_list').fields).toMatchObject({ page: '1', sid: '11', is_new: '1', token: 'tk' });
     expect(all(el, 'group-header').map((h) => h.textContent!.trim())).toEqual(['微信通道', '支付宝通道']);
     const [wx, ali] = all(el, 'channel');
-    expect(wx.textContent).toContain('推荐');
+    expect(q(wx, 'recommend')!.textContent!.trim()).toBe('推荐');
+    expect(q(wx, 'recommend-icon')).not.toBeNull();
+    expect(q(ali, 'recommend')).toBeNull();
     expect(wx.textContent).toContain('T+0');
     expect(wx.textContent).toContain('无需提现');
     expect(wx.textContent).toContain('费率：0.38% + 0元/笔');

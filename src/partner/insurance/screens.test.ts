@@ -82,6 +82,23 @@ describe('insurance home', () => {
     await vi.waitFor(() => expect(extrasOf('insurancelist')).toEqual({ fid: 0 }));
   });
 
+  it.each([
+    ['a network failure', { failure: 'network' as const }, '网络连接异常'],
+    ['a refusal', { status: 0, msg: '系统繁忙' }, '系统繁忙'],
+  ])('after %s shows the failure state, and its retry draws the home', async (_n, answer, toast) => {
+    tp.api.once('insurance', 'index', answer);
+    tp.api.on('insurance', 'index', home);
+    const { el } = await openScreen(tp, 'insurance/index');
+    expect(tp.ui.toasts).toEqual([toast]);
+    expect(el.querySelector('[data-test=failed]')!.textContent).toContain('加载失败');
+    expect(el.querySelector('[data-test=categories]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-test=retry]')!.click();
+    await flush();
+    expect(el.querySelector('[data-test=failed]')).toBeNull();
+    expect(el.querySelectorAll('[data-test=category]').length).toBeGreaterThan(0);
+    expect(tp.api.callsOf('insurance', 'index')).toHaveLength(2);
+  });
+
   it('keeps the share inert until the home reply has given its texts and picture', async () => {
     tp.api.on('insurance', 'index', { status: 0, msg: '系统维护' });
     const { el } = await openScreen(tp, 'insurance/index');

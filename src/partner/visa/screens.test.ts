@@ -134,6 +134,18 @@ describe('credit-card application', () => {
     expect(tp.api.callsOf('creditcard', 'apply_credit_card')).toHaveLength(0);
   });
 
+  it.each(['', 'javascript:alert(1)', null])('with a bank address %j ends without the viewer, empties the form and says the application is sent', async (url) => {
+    setup(['bankpage']);
+    tp.api.on('creditcard', 'get_bank_info', { status: 1, info: { name: '工商银行', logo1: 'l', description: '', url } }).on('creditcard', 'apply_credit_card', { status: 1, msg: 'ok' });
+    const { el } = await openScreen(tp, 'applyfor', 'applyfor', { bankid: 21 });
+    el.querySelector<HTMLElement>('[data-test=next]')!.click();
+    await flush();
+    expect(tp.host.find('bankpage')).toBeFalsy();
+    expect(['name', 'cardno', 'mobile'].map((f) => input(el, f).value)).toEqual(['', '', '']);
+    expect(tp.ui.toasts).toEqual(['申请已提交']);
+    expect(el.querySelector('[data-test=loading-layer]')).toBeNull();
+  });
+
   it.each<[string, Record<string, unknown>, string[], boolean]>([
     ['a refused application keeps the fields', { status: 0, msg: '已申请过该银行' }, ['王 建国', '110101198803071234', '13800000001'], false],
     ['no bank record: no viewer, the fields emptied', { status: 1 }, ['', '', ''], false],

@@ -61,7 +61,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
     pushClient: createBrowserPushClient(o.pushUrl, browserKeyValueStore),
     pluginBridge: browserPluginBridge,
     fileDownloader: browserFileDownloader,
-    shareServices: createBrowserShareServices(browserNativeUi),
+    shareServices: createBrowserShareServices(),
     paymentServices: createBrowserPayments(o.walletUrl ?? ''),
     cameraCapture: browserCamera,
     photoGallery: browserGallery,

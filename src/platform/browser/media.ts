@@ -1,6 +1,7 @@
 import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFiles, NativeBitmap, PixelSize } from '../media';
 import type { AndroidBridge } from '../androidBridge';
 import type { Controls, LineChart, LineChartSpec } from '../controls';
+import { nameOf } from './downloads';
 
 /**
  * Lets the user pick an image file (from the camera with `capture`); resolves with its data address,
@@ -45,7 +46,7 @@ export const browserGallery: PhotoGallery = {
     // A private file, or a file the downloader fetched (a blob address of this page).
     const data = files.get(path) ?? (path.startsWith('blob:') ? path : undefined);
     if (!data) return false;
-    return download(data, path.slice(path.lastIndexOf('/') + 1) || 'untitled.png');
+    return download(data, nameOf(path) ?? (path.slice(path.lastIndexOf('/') + 1) || 'untitled.png'));
   },
 };
 

@@ -5,6 +5,7 @@ import type { ScreenControl } from '../screenControl';
 import type { KeyValueStore } from '../keyValueStore';
 import { isHttpUrl } from '../pages';
 import { createBrowserStore } from './storage';
+import { downloadName, rememberName } from './downloads';
 
 /** Where the runtime keeps its own record of an installed update (not an app key). */
 const INSTALLED_KEY = '__runtime.installed';
@@ -98,7 +99,11 @@ export const browserFileDownloader: FileDownloader = {
       const res = await fetch(url, { cache: 'no-store', credentials: 'omit' });
       if (res.status !== 200) return { status: res.status };
       const data = await res.arrayBuffer();
-      return { status: 200, file: { path: URL.createObjectURL(new Blob([data])), data } };
+      // The blob keeps the reply's type and the file its name, so a saved picture stays a picture.
+      const type = res.headers.get('content-type');
+      const path = URL.createObjectURL(new Blob([data], type ? { type } : {}));
+      rememberName(path, downloadName(url, type, Date.now()));
+      return { status: 200, file: { path, data } };
     } catch {
       return { status: 0 };
     }

@@ -1,11 +1,13 @@
 import type { ShareMsg, ShareService, ShareServices } from '../shareServices';
-import type { NativeUi } from '../nativeUi';
+
+/** The note of a share that copied the link instead. */
+export const COPIED_TEXT = '链接已复制，请粘贴发送给好友';
 
 /**
  * WeChat and QQ as a browser can reach them: the Web Share API where the browser has it,
- * otherwise the link is copied and the user is told so.
+ * otherwise the link is copied and the success carries the note that tells the user so.
  */
-function browserService(id: string, description: string, ui: NativeUi): ShareService {
+function browserService(id: string, description: string): ShareService {
   return {
     id,
     description,
@@ -17,21 +19,17 @@ function browserService(id: string, description: string, ui: NativeUi): ShareSer
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
       const text = [msg.title, msg.content].filter(Boolean).join('\n');
       if (nav.share) {
-        nav.share({ title: msg.title, text, url: msg.href }).then(ok, fail);
+        nav.share({ title: msg.title, text, url: msg.href }).then(() => ok(), fail);
         return;
       }
       const copy = msg.href ?? text;
-      const done = () => {
-        ui.toast('链接已复制，请粘贴发送给好友');
-        ok();
-      };
-      if (navigator.clipboard?.writeText) navigator.clipboard.writeText(copy).then(done, fail);
+      if (navigator.clipboard?.writeText) navigator.clipboard.writeText(copy).then(() => ok(COPIED_TEXT), fail);
       else fail('no clipboard');
     },
   };
 }
 
-export function createBrowserShareServices(ui: NativeUi): ShareServices {
-  const services = [browserService('weixin', '微信', ui), browserService('qq', 'QQ', ui)];
+export function createBrowserShareServices(): ShareServices {
+  const services = [browserService('weixin', '微信'), browserService('qq', 'QQ')];
   return { list: async () => services };
 }
