@@ -91,6 +91,9 @@ function disc(icon: string, bg: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88"><circle cx="44" cy="44" r="44" fill="${bg}" opacity=".22"/><g transform="translate(10 10) scale(.34)">${ICONS[icon]}</g></svg>\n`;
 }
 
+/** Sub-category ids that have a picture, `mall/sub-<id>.svg`. */
+export const SUB_CATEGORY_PICTURES = [11, 12, 13, 21, 23, 24, 31, 32, 41, 42, 43, 51, 52, 53, 54, 61, 81, 91, 93];
+
 /** File (under sandbox-assets) -> picture. */
 export function pictures(): Record<string, string> {
   const goods: Array<[file: string, icon: string, label: string, bg: string]> = [
@@ -104,7 +107,7 @@ export function pictures(): Record<string, string> {
     ['home/goods-8.svg', 'wipes', '婴儿湿巾', '#55b08a'],
     ['home/goods-9.svg', 'tshirt', '运动T恤', '#3d8bfd'],
     ['home/goods-10.svg', 'oil', '花生油', '#f4c20d'],
-    ['home/goods-11.svg', 'tea', '绿茶饮料', '#27ae60'],
+    ['home/goods-11.svg', 'tea', '无糖绿茶', '#27ae60'],
     ['home/goods-12.svg', 'tissue', '抽纸', '#e57399'],
     ['mall/goods-apple.svg', 'apple', '红富士苹果', '#e74c3c'],
     ['mall/goods-giftbox.svg', 'giftbox', '水果礼盒', '#8e44ad'],
@@ -115,11 +118,28 @@ export function pictures(): Record<string, string> {
     ['mall/goods-pouch.svg', 'pouch', '收纳袋', '#48c9b0'],
     ['mall/goods-coffee.svg', 'coffee', '咖啡豆', '#6f4e37'],
     ['mall/goods-videocard.svg', 'videocard', '视频会员', '#2c3e50'],
-    ['mall/sub-vegetables.svg', 'vegetables', '新鲜蔬菜', '#3aa655'],
-    ['mall/sub-candy.svg', 'candy', '糖果巧克力', '#e84393'],
-    ['mall/sub-jerky.svg', 'jerky', '肉干肉脯', '#a04000'],
-    ['mall/sub-storage.svg', 'storagebox', '收纳整理', '#2e86c1'],
-    ['mall/sub-suitcase.svg', 'suitcase', '箱包', '#e74c3c'],
+  ];
+  /** Sub-categories of the two-level browser by id (a few have none: the app draws its placeholder). */
+  const subs: Array<[id: number, icon: string, label: string, bg: string]> = [
+    [11, 'orange', '应季水果', '#ffa94d'],
+    [12, 'cherries', '进口水果', '#a31621'],
+    [13, 'vegetables', '新鲜蔬菜', '#3aa655'],
+    [21, 'nuts', '坚果炒货', '#c0392b'],
+    [23, 'candy', '糖果巧克力', '#e84393'],
+    [24, 'jerky', '肉干肉脯', '#a04000'],
+    [31, 'rice', '大米面粉', '#d9a066'],
+    [32, 'oil', '食用油', '#f4c20d'],
+    [41, 'tea', '茶饮', '#27ae60'],
+    [42, 'milk', '乳品', '#4a90d9'],
+    [43, 'coffee', '咖啡冲调', '#6f4e37'],
+    [51, 'tissue', '纸品湿巾', '#e57399'],
+    [52, 'pods', '清洁用品', '#2f80ed'],
+    [53, 'storagebox', '收纳整理', '#2e86c1'],
+    [54, 'toiletry', '出行用品', '#2e86c1'],
+    [61, 'cream', '面部护理', '#e58fa6'],
+    [81, 'wipes', '尿裤湿巾', '#55b08a'],
+    [91, 'tshirt', '男装', '#3d8bfd'],
+    [93, 'suitcase', '箱包', '#e74c3c'],
   ];
   const navs: Array<[file: string, icon: string, bg: string]> = [
     ['home/nav-1.svg', 'orange', '#ff9f1c'],
@@ -135,6 +155,7 @@ export function pictures(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [file, icon, label, bg] of goods) out[file] = tile(icon, label, bg);
   for (const [file, icon, bg] of navs) out[file] = disc(icon, bg);
+  for (const [id, icon, label, bg] of subs) out[`mall/sub-${id}.svg`] = tile(icon, label, bg);
   return out;
 }
 
