@@ -109,6 +109,7 @@ export function pictures(): Record<string, string> {
     ['home/goods-10.svg', 'oil', '花生油', '#f4c20d'],
     ['home/goods-11.svg', 'tea', '无糖绿茶', '#27ae60'],
     ['home/goods-12.svg', 'tissue', '抽纸', '#e57399'],
+    ['mall/goods-jellyorange.svg', 'orange', '果冻橙', '#ff7f50'],
     ['mall/goods-apple.svg', 'apple', '红富士苹果', '#e74c3c'],
     ['mall/goods-giftbox.svg', 'giftbox', '水果礼盒', '#8e44ad'],
     ['mall/goods-cherries.svg', 'cherries', '进口车厘子', '#a31621'],

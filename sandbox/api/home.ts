@@ -31,6 +31,8 @@ export function goodsList(origin: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (let i = 0; i < 46; i++) {
     const k = i % NAMES.length;
+    // Each later round of the names shifts the pay types, so a kind comes in several of them.
+    const turn = Math.floor(i / NAMES.length);
     const [sid, sname] = SUPPLIERS[i % SUPPLIERS.length];
     const g: Record<string, unknown> = {
       id: 1001 + i,
@@ -43,10 +45,10 @@ export function goodsList(origin: string): Record<string, unknown>[] {
       half_buy_point: 0,
       half_buy_price: 0,
       price: ['59.90', '89.00', '128.00', '69.90', '45.00', '168.00', '299.00', '59.00', '79.00', '99.90', '52.00', '39.90'][k],
-      sales: [128, 0, 56, 1032, 8, 25, 3, 410, 0, 77, 260, 1520][k],
+      sales: [128, 0, 56, 1032, 8, 25, 3, 410, 0, 77, 260, 1520][k] + turn * 7,
       region: 0,
     };
-    switch (i % 6) {
+    switch ((i + turn) % 6) {
       case 0:
         g.buy_price = ['29.90', '12.50', '9.90'][i % 3];
         break;

@@ -28,7 +28,7 @@ const KIND_PLACE: Array<[category: number, sub: number]> = [[1, 11], [3, 31], [2
 
 /** Store 23's kinds, by its store category (2301 holds all): name, picture, category, sub-category. */
 const FRUIT_KINDS: Array<[name: string, picture: string, category: number, sub: number]> = [
-  ['赣南脐橙 礼品装', 'home/goods-1.svg', 1, 11],
+  ['爱媛果冻橙', 'mall/goods-jellyorange.svg', 1, 11],
   ['红富士苹果', 'mall/goods-apple.svg', 1, 11],
   ['水果礼盒', 'mall/goods-giftbox.svg', 1, 11],
   ['坚果礼盒', 'home/goods-3.svg', 2, 21],
