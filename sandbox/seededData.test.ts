@@ -149,6 +149,27 @@ describe('the seeded mall data', () => {
   });
 });
 
+describe('the seeded pictures', () => {
+  it('exist for every picture address the pages name', async () => {
+    const replies = await Promise.all([
+      call('home', 'new_index', { page: 1 }),
+      call('home', 'index'),
+      call('home', 'get_service_category'),
+      call('shop', 'index', { page: 1 }),
+      call('shop', 'get_more_category'),
+      call('shop', 'get_more_category_new'),
+      call('home', 'seller_index'),
+      call('shop', 'supplier_shop_list', { id: 23 }),
+      call('materials', 'get_share_materials_list', { page: 1 }),
+      call('insurance', 'index'),
+      call('creditcard', 'index'),
+    ]);
+    const addresses = new Set(JSON.stringify(replies).match(/https?:\/\/[^"]*\/sandbox-assets\/[^"]*/g) ?? []);
+    expect(addresses.size).toBeGreaterThan(40);
+    for (const a of addresses) expect((await fetch(a)).status, a).toBe(200);
+  });
+});
+
 describe('the seeded orders and notices', () => {
   it('names products that exist, at their store, and notices name orders that open', async () => {
     const orders = await allPages('shoporder', 'get_order_list', { status: 0, perpage: 10 });
