@@ -81,6 +81,52 @@ const ICONS: Record<string, string> = {
     '<path d="M60 36 h24 v30 q14 10 14 26 v82 h-52 v-82 q0 -16 14 -26z" fill="#27ae60"/><rect x="60" y="26" width="24" height="12" fill="#1e8449"/><rect x="50" y="112" width="44" height="34" fill="#fff" opacity=".85"/><rect x="112" y="86" width="52" height="88" rx="8" fill="#e74c3c"/><rect x="112" y="78" width="52" height="12" rx="4" fill="#cfd8dc"/><path d="M120 120 h36" stroke="#fff" stroke-width="6"/>',
 };
 
+/** Service glyphs, white lines in a 92 x 92 box. */
+const GLYPHS: Record<string, string> = {
+  yuan: '<circle cx="46" cy="46" r="26"/><path d="M34 30l12 16 12-16M46 46v18M36 48h20M36 57h20"/>',
+  qr: '<rect x="22" y="22" width="18" height="18" rx="2"/><rect x="52" y="22" width="18" height="18" rx="2"/><rect x="22" y="52" width="18" height="18" rx="2"/><path d="M52 52h6v6h-6zM64 52h6M52 64h6M64 64h6v6"/>',
+  card: '<rect x="18" y="28" width="56" height="38" rx="6"/><path d="M18 40h56M28 56h14"/>',
+  shield: '<path d="M46 18l24 9v17c0 15-10 25-24 30-14-5-24-15-24-30V27z"/><path d="M35 46l8 8 14-15"/>',
+  picture: '<rect x="18" y="24" width="56" height="44" rx="5"/><path d="M22 62l16-17 12 12 8-8 14 13"/><circle cx="60" cy="36" r="5"/>',
+  personPlus: '<circle cx="40" cy="34" r="10"/><path d="M20 68c2-12 10-18 20-18s18 6 20 18M66 30v16M58 38h16"/>',
+  star: '<path d="M46 20l8 16 17 2-13 12 4 17-16-9-16 9 4-17-13-12 17-2z"/>',
+  receipt: '<path d="M26 18h40v56l-7-5-6 5-7-5-6 5-7-5-7 5z"/><path d="M34 32h24M34 42h24M34 52h14"/>',
+  partners: '<circle cx="34" cy="36" r="10"/><circle cx="58" cy="36" r="10"/><path d="M16 68c2-11 9-16 18-16 5 0 9 1 12 4 3-3 7-4 12-4 9 0 16 5 18 16"/>',
+  more: '<circle cx="28" cy="46" r="3"/><circle cx="46" cy="46" r="3"/><circle cx="64" cy="46" r="3"/>',
+  billSearch: '<path d="M24 18h30l10 10v20M24 18v54h22"/><path d="M32 32h18M32 42h14"/><circle cx="58" cy="60" r="9"/><path d="M65 67l7 7"/>',
+  bars: '<path d="M20 70h52M28 64V46M42 64V30M56 64V40M70 64V24"/>',
+  lineChart: '<path d="M20 70h52M20 70V22"/><path d="M26 58l12-14 10 8 18-22"/><path d="M58 30h8v8"/>',
+  wallet: '<rect x="18" y="28" width="56" height="40" rx="6"/><path d="M18 38h56"/><rect x="54" y="46" width="20" height="12" rx="4"/><path d="M26 28l32-10 4 10"/>',
+  group: '<circle cx="46" cy="32" r="10"/><path d="M28 70c2-12 9-18 18-18s16 6 18 18"/><circle cx="24" cy="40" r="7"/><path d="M12 64c1-7 5-11 10-12"/><circle cx="68" cy="40" r="7"/><path d="M80 64c-1-7-5-11-10-12"/>',
+  storeQr: '<path d="M18 36l6-14h44l6 14c0 6-5 9-9 9s-9-3-9-9c0 6-5 9-10 9s-10-3-10-9c0 6-5 9-9 9s-9-3-9-9z"/><path d="M24 46v24h44V46"/><rect x="38" y="54" width="16" height="16"/>',
+  network: '<circle cx="46" cy="26" r="8"/><circle cx="24" cy="64" r="8"/><circle cx="68" cy="64" r="8"/><path d="M42 33l-14 24M50 33l14 24M32 64h28"/>',
+  upgrade: '<path d="M46 20l22 22H56v26H36V42H24z"/>',
+  coin: '<ellipse cx="46" cy="30" rx="22" ry="9"/><path d="M24 30v12c0 5 10 9 22 9s22-4 22-9V30M24 42v12c0 5 10 9 22 9s22-4 22-9V42"/>',
+  rules: '<path d="M26 18h40v56H26z"/><path d="M34 30h6M46 30h12M34 42h6M46 42h12M34 54h6M46 54h12"/>',
+  points: '<circle cx="46" cy="46" r="26"/><path d="M46 30l5 10 11 1-8 8 2 11-10-6-10 6 2-11-8-8 11-1z"/>',
+  leaf: '<path d="M22 70C22 40 40 22 72 20c0 32-18 50-48 50z"/><path d="M24 68l30-30"/>',
+  exchange: '<path d="M22 36h46l-10-10M70 56H24l10 10"/>',
+  grid: '<rect x="24" y="24" width="18" height="18" rx="3"/><rect x="50" y="24" width="18" height="18" rx="3"/><rect x="24" y="50" width="18" height="18" rx="3"/><rect x="50" y="50" width="18" height="18" rx="3"/>',
+  heartCross: '<path d="M46 70C30 58 20 48 20 36c0-8 6-14 13-14 6 0 10 3 13 8 3-5 7-8 13-8 7 0 13 6 13 14 0 12-10 22-26 34z"/><path d="M46 36v16M38 44h16"/>',
+  bandage: '<rect x="16" y="34" width="60" height="24" rx="12" transform="rotate(-35 46 46)"/><path d="M40 42h.1M46 46h.1M52 50h.1M40 50h.1M52 42h.1"/>',
+  plane: '<path d="M46 18c3 0 4 3 4 6v14l22 12v6l-22-6v12l7 6v4l-11-3-11 3v-4l7-6V50l-22 6v-6l22-12V24c0-3 1-6 4-6z"/>',
+  car: '<path d="M18 58V46l6-14h44l6 14v12z"/><path d="M24 46h44"/><circle cx="30" cy="60" r="6"/><circle cx="62" cy="60" r="6"/>',
+  home: '<path d="M20 44l26-22 26 22M28 38v32h36V38"/><path d="M40 70V54h12v16"/>',
+  life: '<circle cx="46" cy="28" r="9"/><path d="M26 72c0-14 8-24 20-24s20 10 20 24"/><path d="M46 56v12M40 62h12"/>',
+  child: '<circle cx="46" cy="40" r="18"/><path d="M38 38h.1M54 38h.1M40 48c4 4 8 4 12 0"/><path d="M46 22c-4-6 2-10 6-6"/>',
+  paw: '<circle cx="46" cy="58" r="12"/><circle cx="28" cy="42" r="6"/><circle cx="40" cy="30" r="6"/><circle cx="52" cy="30" r="6"/><circle cx="64" cy="42" r="6"/>',
+};
+
+/** A service icon: the glyph on a rounded tile of the service's colour. */
+function serviceIcon(glyph: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="92" height="92" viewBox="0 0 92 92"><rect width="92" height="92" rx="26" fill="${colour}"/><circle cx="70" cy="22" r="26" fill="#fff" opacity=".15"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g></svg>\n`;
+}
+
+/** An insurance category: the glyph on a coloured disc (the app writes the name under it). */
+function categoryDisc(glyph: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 92 92"><circle cx="46" cy="46" r="44" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g></svg>\n`;
+}
+
 /** A product or sub-category tile: the icon over its name. */
 function tile(icon: string, label: string, bg: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="#fafafa"/><circle cx="200" cy="170" r="130" fill="${bg}" opacity=".18"/><g transform="translate(60 30) scale(1.4)">${ICONS[icon]}</g><text x="200" y="360" font-family="${FONT}" font-size="34" font-weight="bold" fill="#333" text-anchor="middle">${label}</text></svg>\n`;
@@ -153,7 +199,20 @@ export function pictures(): Record<string, string> {
     ['home/nav-8.svg', 'babybottle', '#5dade2'],
     ['home/nav-9.svg', 'tshirt', '#3d8bfd'],
   ];
+  /** Services tab items by icon number: 1 收款, 2 收款 (QR keypad), 3 信用卡办理, 4 保险服务, 5 素材中心, 6 我的推荐, 7 我的积分, 8 消费记录, 9 合作伙伴, 10 更多服务, 11 账单查询, 12 收款看板, 13 生态看板, 14 账户详情, 15 会员列表, 16 店铺收款码; the referral items 17 我的关系, 18 我要升级, 19 鼓励币, 20 分享规则, 21 分享二维码, 22 我的积分 (older), 23 生态积分, 24 鼓励币兑换. */
+  const services: Array<[glyph: string, colour: string]> = [
+    ['yuan', '#e4393c'], ['qr', '#07c160'], ['card', '#1989fa'], ['shield', '#ff976a'], ['picture', '#7232dd'], ['personPlus', '#ee6e8e'],
+    ['star', '#f5b800'], ['receipt', '#1fc39a'], ['partners', '#4fa8f0'], ['more', '#a6afb8'], ['billSearch', '#ff8c00'], ['bars', '#e4393c'],
+    ['lineChart', '#1989fa'], ['wallet', '#07c160'], ['group', '#7232dd'], ['storeQr', '#ff8c00'], ['network', '#ee6e8e'], ['upgrade', '#e4393c'],
+    ['coin', '#f5b800'], ['rules', '#7232dd'], ['qr', '#1989fa'], ['points', '#1fc39a'], ['leaf', '#07c160'], ['exchange', '#ff8c00'],
+  ];
   const out: Record<string, string> = {};
+  services.forEach(([glyph, colour], i) => (out[`home/svc-${i + 1}.svg`] = serviceIcon(glyph, colour)));
+  const insurance: Array<[file: string, glyph: string, colour: string]> = [
+    ['all', 'grid', '#1aad19'], ['health', 'heartCross', '#ff8c00'], ['accident', 'bandage', '#e4393c'], ['travel', 'plane', '#8e44ad'], ['car', 'car', '#e4393c'],
+    ['home', 'home', '#16a085'], ['life', 'life', '#3a8ee6'], ['child', 'child', '#f5b800'], ['pet', 'paw', '#a0642c'],
+  ];
+  for (const [file, glyph, colour] of insurance) out[`partner/cat-${file}.svg`] = categoryDisc(glyph, colour);
   for (const [file, icon, label, bg] of goods) out[file] = tile(icon, label, bg);
   for (const [file, icon, bg] of navs) out[file] = disc(icon, bg);
   for (const [id, icon, label, bg] of subs) out[`mall/sub-${id}.svg`] = tile(icon, label, bg);

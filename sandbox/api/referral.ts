@@ -86,14 +86,14 @@ function partners(uaid: string): Record<string, unknown>[] {
 export function referralServiceItems(origin: string): Record<string, unknown>[] {
   const item = (param_1: string, name: string, icon: number, param_2 = '') => ({ type: 1, param_1, param_2, param_3: '', superscript_type: 0, superscript: '', img: `${origin}/sandbox-assets/home/svc-${icon}.svg`, name });
   return [
-    item('share/myshare', '我的关系', 6),
-    item('share/explain', '我要升级', 13),
-    item('encourage/index', '鼓励币', 7),
-    item('share/sharerule', '分享规则', 5),
-    item('share/shareqrcode_old', '分享二维码', 12),
-    item('member/myintegral', '我的积分', 8),
-    item('member/mypoint_old', '生态积分', 14, JSON.stringify({ m: { point: '3260.00', free_point: '120.00', sign_in_point: '45.50', point_str: '<p>生态积分可在商城抵扣现金使用，<b>1积分抵1元</b>。</p><p>赠送积分与活动积分按活动规则发放。</p>' } })),
-    item('encourage/conversion', '鼓励币兑换', 15),
+    item('share/myshare', '我的关系', 17),
+    item('share/explain', '我要升级', 18),
+    item('encourage/index', '鼓励币', 19),
+    item('share/sharerule', '分享规则', 20),
+    item('share/shareqrcode_old', '分享二维码', 21),
+    item('member/myintegral', '我的积分', 22),
+    item('member/mypoint_old', '生态积分', 23, JSON.stringify({ m: { point: '3260.00', free_point: '120.00', sign_in_point: '45.50', point_str: '<p>生态积分可在商城抵扣现金使用，<b>1积分抵1元</b>。</p><p>赠送积分与活动积分按活动规则发放。</p>' } })),
+    item('encourage/conversion', '鼓励币兑换', 24),
   ];
 }
 
