@@ -1,7 +1,8 @@
 /**
- * Draws the sandbox's product, sub-category and category pictures: a simple icon of the thing on a
- * tile, with its Chinese name under it. Run `npx tsx sandbox/draw-pictures.ts` after changing a
- * drawing; the files land in sandbox/static/sandbox-assets and are committed.
+ * Draws the sandbox's product, sub-category, category and service pictures: a simple icon of the
+ * thing, with its Chinese name under it where the app writes none. Run `npx tsx sandbox/draw-pictures.ts`
+ * (add `--jpeg` for the web host's two share pictures) after changing a drawing; the files land in
+ * sandbox/static and are committed.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -137,6 +138,16 @@ function disc(icon: string, bg: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88"><circle cx="44" cy="44" r="44" fill="${bg}" opacity=".22"/><g transform="translate(10 10) scale(.34)">${ICONS[icon]}</g></svg>\n`;
 }
 
+/** The web host's share pictures (300 x 300): the invitation link's and the QR poster's. */
+export function sharePictures(): Record<string, string> {
+  const card = (from: string, to: string, glyph: string, title: string, line: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="300" height="300" fill="url(#g)"/><g transform="translate(90 26) scale(1.3)" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g><text x="150" y="200" font-family="${FONT}" font-size="34" font-weight="bold" fill="#fff" text-anchor="middle">${title}</text><text x="150" y="242" font-family="${FONT}" font-size="20" fill="#fff" opacity=".9" text-anchor="middle">${line}</text></svg>`;
+  return {
+    'kelfin_wx/img/1.jpg': card('#ff7a45', '#e4393c', 'storeQr', '邀请好友开店', '注册即享收款与商城特权'),
+    'kelfin_wx/img/2.jpg': card('#7232dd', '#2c1a6b', 'qr', '扫码注册', '人人分享 购物省钱'),
+  };
+}
+
 /** Sub-category ids that have a picture, `mall/sub-<id>.svg`. */
 export const SUB_CATEGORY_PICTURES = [11, 12, 13, 21, 23, 24, 31, 32, 41, 42, 43, 51, 52, 53, 54, 61, 81, 91, 93];
 
@@ -223,4 +234,17 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static', 'sandbox-assets');
   for (const [file, svg] of Object.entries(pictures())) writeFileSync(path.join(dir, file), svg);
   console.log(`${Object.keys(pictures()).length} pictures written`);
+  // The share pictures are JPEG: Chromium draws them (`--jpeg`, needs the e2e browser).
+  if (process.argv.includes('--jpeg')) {
+    const { chromium } = await import('@playwright/test');
+    const { chromiumPath } = await import('../e2e/chromium');
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const page = await browser.newPage({ viewport: { width: 300, height: 300 } });
+    for (const [file, svg] of Object.entries(sharePictures())) {
+      await page.setContent(`<body style="margin:0">${svg}</body>`);
+      await page.screenshot({ path: path.join(dir, '..', file), type: 'jpeg', quality: 85 });
+    }
+    await browser.close();
+    console.log('share pictures written');
+  }
 }
