@@ -16,18 +16,18 @@ test('分类 → a category → sort and filter → a product', async ({ app }) 
   await tab.locator('[data-test=cell]', { hasText: '生鲜水果' }).click();
   const list = app.win('typegoods');
   const rows = list.locator('[data-test=goods-row]');
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(4);
   for (const t of ['type-button', 'sort-sales', 'sort-price']) await expectTapArea(list.locator(`[data-test=${t}]`));
   await app.shot('category-goods');
 
   await list.locator('[data-test=sort-sales]').click();
-  await expect(rows.first()).toHaveAttribute('data-id', '1028');
+  await expect(rows.first()).toHaveAttribute('data-id', '1037');
   await list.locator('[data-test=sort-price]').click();
   await expect(list.locator('[data-test=price-up]')).toHaveClass(/lit/);
   await expect(rows.first().locator('[data-test=price]')).toHaveText('29.9元');
   await list.locator('[data-test=sort-price]').click();
   await expect(list.locator('[data-test=price-down]')).toHaveClass(/lit/);
-  await expect(rows.first().locator('[data-test=price]')).toHaveText('300商家积分');
+  await expect(rows.first().locator('[data-test=price]')).toHaveText('2990生态积分');
 
   // Opening and dismissing the menu keeps the sort.
   await list.locator('[data-test=type-button]').click();
@@ -41,7 +41,7 @@ test('分类 → a category → sort and filter → a product', async ({ app }) 
   await list.locator('[data-test=type-button]').click();
   await list.locator('[data-test=type-menu] [data-type="2"]').click();
   await expect(list.locator('[data-test=type-label]')).toHaveText('现金');
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(1);
   await expect(list.locator('[data-test=price-down]')).not.toHaveClass(/lit/);
   await app.shot('cash-goods');
 
@@ -63,7 +63,7 @@ test('the two-level category browser opens the goods of a sub-category', async (
   await expect(b.locator('[data-test=sub-title] b')).toHaveText('数码家电');
   await expect(b.locator('[data-test=sub]')).toHaveCount(0);
   await b.locator('[data-test=top]', { hasText: '生鲜水果' }).click();
-  await b.locator('[data-test=sub]', { hasText: '新鲜蔬菜' }).click();
+  await b.locator('[data-test=sub]', { hasText: '应季水果' }).click();
   await expect(app.win('typegoods').locator('[data-test=goods-row]').first()).toBeVisible();
 });
 
@@ -106,7 +106,7 @@ test('the merchant-points zone and the mall index', async ({ page, app }) => {
   await app.shot('index');
   await idx.locator('[data-test=strip-entry]', { hasText: '休闲零食' }).click();
   await expect(idx.locator('[data-test=strip-entry].on')).toHaveText('休闲零食');
-  await expect(idx.locator('[data-test=goods-row]')).toHaveCount(5);
+  await expect(idx.locator('[data-test=goods-row]')).toHaveCount(4);
   await app.shot('index-category');
   await idx.locator('[data-test=nav-more]').click();
   const own = app.win('shopping/moretype_index');

@@ -6,6 +6,7 @@
 import type { Registry } from '../registry';
 import type { Account } from '../state';
 import { bankState } from './merchant';
+import { MallOrderState, mallOrdersOf } from './mallorders';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -51,13 +52,16 @@ const NOTICE_TEXTS: Record<number, string> = {
 export const NOTICES_PER_PAGE = 5;
 export const NOTICE_PAGES = 3;
 
-/** Fifteen notices, newest first, covering every type; one mall order notice has no order id. */
-function systemNotices(now: Date): Array<Record<string, unknown>> {
+/**
+ * Fifteen notices, newest first, covering every type. The mall order notices ("已发货") name the
+ * account's own shipped order; one has no order id.
+ */
+function systemNotices(now: Date, shippedOrderId: string): Array<Record<string, unknown>> {
   const types = [3, 4, 5, 6, 2, 7, 4, 3, 5, 2, 6, 4, 2, 3, 5];
   return types.map((type, i) => {
     const d = new Date(now.getTime() - (i * 26 + 1) * 3600_000);
     const n: Record<string, unknown> = { type, dateline: stamp(d), title: `${NOTICE_TITLES[type]}（${i + 1}）`, content: NOTICE_TEXTS[type] };
-    if (type === 4) n.order_id = i === 6 ? '' : `M${20260000 + i}`;
+    if (type === 4) n.order_id = i === 6 ? '' : shippedOrderId;
     return n;
   });
 }
@@ -96,7 +100,7 @@ function summary(sid: number, starttime: string, endtime: string) {
   return { total_num: num, total_amount: yuan(amount), total_poundage: yuan(poundage), list };
 }
 
-const ABOUT = '<h3>关于我们</h3><p>Ruvelo生态为小微商户提供收款、结算与商城服务。</p><p>客服电话：400-000-0000</p>';
+const ABOUT = '<h3>关于我们</h3><p>Ruvelo生态为小微商户提供收款、结算与商城服务。</p><p>客服电话：400-800-6688</p>';
 
 /** The personal centre's record of an account. */
 function memberIndex(a: Account, origin: string) {
@@ -153,9 +157,11 @@ export function register(r: Registry): void {
     return { status: 1, msg: '修改成功' };
   });
 
-  r.handle('home', 'get_message_list', ({ fields }) => {
-    const page = Math.max(1, Number(fields.page) || 1);
-    const all = systemNotices(new Date());
+  r.handle('home', 'get_message_list', (ctx) => {
+    const page = Math.max(1, Number(ctx.fields.page) || 1);
+    const orders = mallOrdersOf(ctx);
+    const shipped = orders.find((o) => o.status === MallOrderState.Shipped) ?? orders[0];
+    const all = systemNotices(new Date(), shipped ? String(shipped.id) : '');
     return { status: 1, msg: 'ok', list: all.slice((page - 1) * NOTICES_PER_PAGE, page * NOTICES_PER_PAGE), page, pages: NOTICE_PAGES };
   });
 

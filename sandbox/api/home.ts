@@ -17,8 +17,9 @@ const NOTICES = [
 const IMG = (origin: string, name: string) => `${origin}/sandbox-assets/home/${name}`;
 
 const NAMES = ['赣南脐橙 5斤装', '东北五常大米 10kg', '每日坚果礼盒 750g', '全脂纯牛奶 250ml×24', '洗衣凝珠 52颗', '玻尿酸保湿面霜', '真无线蓝牙耳机', '婴儿手口湿巾 80抽×6', '男士速干运动T恤', '压榨花生油 5L', '无糖绿茶 500ml×15', '原木抽纸 24包'];
+// 平台自营 takes two turns in five: one store id, one name.
 const SUPPLIERS: Array<[number, string]> = [
-  [0, '平台自营'],
+  [1, '平台自营'],
   [1, '平台自营'],
   [23, '鲜果源旗舰店'],
   [31, '百味食品专营店'],
@@ -30,6 +31,8 @@ export function goodsList(origin: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (let i = 0; i < 46; i++) {
     const k = i % NAMES.length;
+    // Each later round of the names shifts the pay types, so a kind comes in several of them.
+    const turn = Math.floor(i / NAMES.length);
     const [sid, sname] = SUPPLIERS[i % SUPPLIERS.length];
     const g: Record<string, unknown> = {
       id: 1001 + i,
@@ -42,10 +45,10 @@ export function goodsList(origin: string): Record<string, unknown>[] {
       half_buy_point: 0,
       half_buy_price: 0,
       price: ['59.90', '89.00', '128.00', '69.90', '45.00', '168.00', '299.00', '59.00', '79.00', '99.90', '52.00', '39.90'][k],
-      sales: [128, 0, 56, 1032, 8, 25, 3, 410, 0, 77, 260, 1520][k],
+      sales: [128, 0, 56, 1032, 8, 25, 3, 410, 0, 77, 260, 1520][k] + turn * 7,
       region: 0,
     };
-    switch (i % 6) {
+    switch ((i + turn) % 6) {
       case 0:
         g.buy_price = ['29.90', '12.50', '9.90'][i % 3];
         break;
@@ -227,7 +230,8 @@ export function register(r: Registry): void {
           image_status: 1,
           image: IMG(origin, 'plate-title-2.svg'),
           list: [
-            { type: 2, contents: [1, 2, 3].map((i) => ({ actionType: 1, actionUrl: '', actionId: '', paramJson: { proid: 1000 + i * 3 }, imgBase64: IMG(origin, `plate-slide-${i}.svg`) })) },
+            // 年货节 opens the nut gift box, 数码焕新 the earphones, 美妆节 the face cream.
+            { type: 2, contents: [1003, 1007, 1006].map((proid, i) => ({ actionType: 1, actionUrl: '', actionId: '', paramJson: { proid }, imgBase64: IMG(origin, `plate-slide-${i + 1}.svg`) })) },
           ],
         },
       ],

@@ -1,6 +1,7 @@
 import type { Registry, Reply } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { goodsList } from './home';
+import { SUB_CATEGORY_PICTURES } from '../draw-pictures';
 
 /** The mall catalogue: products, categories, search, stores, settle-in, earnings, zone and index. */
 
@@ -14,13 +15,26 @@ const SUBS: Record<number, string[]> = {
   1: ['应季水果', '进口水果', '新鲜蔬菜'],
   2: ['坚果炒货', '饼干糕点', '糖果巧克力', '肉干肉脯'],
   3: ['大米面粉', '食用油'],
-  4: ['茶饮', '乳品'],
-  5: ['纸品湿巾', '清洁用品', '收纳整理'],
+  4: ['茶饮', '乳品', '咖啡冲调'],
+  5: ['纸品湿巾', '清洁用品', '收纳整理', '出行用品'],
   6: ['面部护理', '洗发护发'],
   7: [],
   8: ['尿裤湿巾', '喂养用品'],
   9: ['男装', '女装', '箱包'],
 };
+
+/** Category and sub-category of each product kind of the home feed (by its picture number - 1). */
+const KIND_PLACE: Array<[category: number, sub: number]> = [[1, 11], [3, 31], [2, 21], [4, 42], [5, 52], [6, 61], [7, 0], [8, 81], [9, 91], [3, 32], [4, 41], [5, 51]];
+
+/** Store 23's kinds, by its store category (2301 holds all): name, picture, category, sub-category. */
+const FRUIT_KINDS: Array<[name: string, picture: string, category: number, sub: number]> = [
+  ['爱媛果冻橙', 'mall/goods-jellyorange.svg', 1, 11],
+  ['红富士苹果', 'mall/goods-apple.svg', 1, 11],
+  ['水果礼盒', 'mall/goods-giftbox.svg', 1, 11],
+  ['坚果礼盒', 'home/goods-3.svg', 2, 21],
+  ['进口车厘子', 'mall/goods-cherries.svg', 1, 12],
+  ['猕猴桃', 'mall/goods-kiwi.svg', 1, 11],
+];
 
 /** Stores of the mall; store 23 has six categories (four tabs and a pop-up of two). */
 const STORES: Record<number, { name: string; tel: string; cats: string[] }> = {
@@ -31,22 +45,29 @@ const STORES: Record<number, { name: string; tel: string; cats: string[] }> = {
 };
 
 const TRAVEL = ['旅游洗漱套装', '旅游颈枕 记忆棉', '旅游折叠收纳袋'];
+const TRAVEL_PICTURES = ['mall/goods-toiletry.svg', 'mall/goods-neckpillow.svg', 'mall/goods-pouch.svg'];
+
+/** The redeem-code product of the seeded orders. */
+export const REDEEM_GOODS_ID = 3001;
+/** The product of the seeded cancelled order, off sale since. */
+export const OFF_SALE_GOODS_ID = 3002;
+const ASSET = (origin: string, file: string) => `${origin}/sandbox-assets/${file}`;
 
 /** Every product of the mall: the home feed's goods, a few more, and the goods of store 23. */
 function catalogue(origin: string): Goods[] {
-  const out: Goods[] = goodsList(origin).map((g, i) => ({ ...g, category: (i % 9) + 1, sub_category: 0 }) as Goods);
-  for (const g of out) {
-    const subs = SUBS[g.category] ?? [];
-    g.sub_category = subs.length ? g.category * 10 + (g.id % subs.length) + 1 : 0;
-  }
+  const out: Goods[] = goodsList(origin).map((g, i) => {
+    const [category, sub_category] = KIND_PLACE[i % KIND_PLACE.length];
+    return { ...g, category, sub_category } as Goods;
+  });
   TRAVEL.forEach((name, i) =>
-    out.push({ id: 2001 + i, image: HOME_IMG(origin, `goods-${i + 5}.svg`), name, supplier_id: 42, supplier_name: '优选日用百货', buy_point: 0, buy_price: ['19.90', '39.00', '12.80'][i], half_buy_point: 0, half_buy_price: 0, price: ['29.90', '59.00', '19.90'][i], sales: [12, 0, 305][i], region: 0, category: 5, sub_category: 53 }),
+    out.push({ id: 2001 + i, image: ASSET(origin, TRAVEL_PICTURES[i]), name, supplier_id: 42, supplier_name: '优选日用百货', buy_point: 0, buy_price: ['19.90', '39.00', '12.80'][i], half_buy_point: 0, half_buy_price: 0, price: ['29.90', '59.00', '19.90'][i], sales: [12, 0, 305][i], region: 0, category: 5, sub_category: 54 }),
   );
   for (let i = 0; i < 30; i++) {
+    const [kind, picture, category, sub_category] = FRUIT_KINDS[i % 6];
     out.push({
       id: 2101 + i,
-      image: HOME_IMG(origin, `goods-${(i % 12) + 1}.svg`),
-      name: `鲜果源 精选好物 ${i + 1}号`,
+      image: ASSET(origin, picture),
+      name: `鲜果源 ${kind} ${i + 1}号`,
       supplier_id: 23,
       supplier_name: '鲜果源旗舰店',
       buy_point: i % 3 === 1 ? 500 + i * 10 : 0,
@@ -56,12 +77,24 @@ function catalogue(origin: string): Goods[] {
       price: `${40 + i}.00`,
       sales: i * 7,
       region: i % 10 === 4 ? 3 : 0,
-      category: 1,
-      sub_category: 0,
+      category,
+      sub_category,
       store_cat: 2300 + (i % 6) + 1,
     });
   }
+  out.push(
+    { id: REDEEM_GOODS_ID, image: ASSET(origin, 'mall/goods-videocard.svg'), name: '视频会员月卡兑换码', supplier_id: 1, supplier_name: '平台自营', buy_point: 300, buy_price: 0, half_buy_point: 0, half_buy_price: 0, price: '30.00', sales: 86, region: 0, category: 7, sub_category: 0, type: 0 },
+    { id: OFF_SALE_GOODS_ID, image: ASSET(origin, 'mall/goods-coffee.svg'), name: '云南小粒咖啡豆 250g', supplier_id: 31, supplier_name: '百味食品专营店', buy_point: 0, buy_price: '12.50', half_buy_point: 0, half_buy_price: 0, price: '25.00', sales: 41, region: 0, category: 4, sub_category: 43 },
+  );
   return out;
+}
+
+/** A product of the catalogue with its store's name and telephone, as an order line carries them. */
+export function mallGoods(origin: string, id: number): { id: number; name: string; image: string; supplier_id: number; supplier_name: string; service_tel: string; type: number } | null {
+  const g = catalogue(origin).find((x) => x.id === id);
+  if (!g) return null;
+  const store = STORES[g.supplier_id] ?? STORES[1];
+  return { id: g.id, name: String(g.name), image: String(g.image), supplier_id: g.supplier_id, supplier_name: store.name, service_tel: store.tel, type: g.type === 0 ? 0 : 1 };
 }
 
 const n = (v: unknown) => {
@@ -78,10 +111,11 @@ function page<T>(all: T[], fields: Record<string, string>, perpage: number) {
 }
 
 const rowFields = (g: Goods) => {
-  const { category: _c, sub_category: _s, store_cat: _sc, ...row } = g;
+  const { category: _c, sub_category: _s, store_cat: _sc, type: _t, ...row } = g;
   void _c;
   void _s;
   void _sc;
+  void _t;
   return row;
 };
 
@@ -124,9 +158,9 @@ function productInfo(g: Goods, origin: string): Reply {
     // 1003: at least 2, at most 5 per order.
     purchase_min_limit: g.id === 1003 ? 2 : 0,
     purchase_limit: g.id === 1003 ? 5 : 0,
-    // 1012 is off sale.
-    del: g.id === 1012 ? 1 : 0,
-    type: 1,
+    // 1012 is off sale, and so is the product of the seeded cancelled order.
+    del: g.id === 1012 || g.id === OFF_SALE_GOODS_ID ? 1 : 0,
+    type: g.type === 0 ? 0 : 1,
     supplier_id: g.supplier_id,
     supplier: { supplier_logo: IMG(origin, 'store-logo.svg'), supplier_name: store.name, supplier_tel: store.tel },
     label: ['正品保障', '七天无理由退换', '极速发货'],
@@ -173,12 +207,15 @@ const AGREEMENT =
   '<h4>Tamsel商城合作协议</h4><p>一、合作双方本着平等互利的原则，就供应商入驻Tamsel商城事宜达成如下协议。</p><p>二、供应商保证所提供商品来源合法、质量合格，并按时发货。</p><p>三、平台按约定比例与供应商进行收益分成，每日结算。</p><p onclick="alert(1)">四、本协议自提交申请之日起生效。</p>';
 
 function zoneData(origin: string): unknown[] {
+  const goods = catalogue(origin);
+  // Each card shows the product it opens.
+  const shown = (i: number) => goods.find((g) => g.id === 1004 + i)!;
   const card = (type: string, i: number, param1 = 'introduction', param3 = `{"proid":${1004 + i}}`) => ({
     type,
     param1,
     param2: type === '4' ? 'shopping/introduction' : '',
     param3,
-    goods_info: { img: HOME_IMG(origin, `goods-${(i % 12) + 1}.svg`), name: ['精品茶具套装', '蓝牙音箱', '保温杯 500ml', '电动牙刷', '养生壶'][i % 5], merchant_point: 300 + i * 50, buy_price: i === 1 ? 0 : `${60 + i * 10}.00`, buy_point: i === 1 ? 0 : 0, half_buy_price: i === 1 ? 10.5 : 0, half_buy_point: i === 1 ? 20 : 0 },
+    goods_info: { img: shown(i).image, name: shown(i).name, merchant_point: 300 + i * 50, buy_price: i === 1 ? 0 : `${60 + i * 10}.00`, buy_point: i === 1 ? 0 : 0, half_buy_price: i === 1 ? 10.5 : 0, half_buy_point: i === 1 ? 20 : 0 },
   });
   return [
     {
@@ -212,8 +249,8 @@ function indexExtras(origin: string): Reply {
     ],
     navigator: [
       ...CATEGORIES.slice(0, 6).map((name, i) => ({ type: 1, content: String(i + 1), image: HOME_IMG(origin, `nav-${i + 1}.svg`), name })),
-      { type: 2, content: '', image: HOME_IMG(origin, 'nav-7.svg'), name: '限时活动' },
-      { type: 1, content: '99', image: HOME_IMG(origin, 'nav-8.svg'), name: '无此分类' },
+      { type: 2, content: '', image: IMG(origin, 'nav-activity.svg'), name: '限时活动' },
+      { type: 1, content: '7', image: HOME_IMG(origin, 'nav-7.svg'), name: CATEGORIES[6] },
     ],
     ads: [{ image: IMG(origin, 'ad-1.svg') }],
   };
@@ -260,7 +297,10 @@ export function register(r: Registry): void {
     category_list: CATEGORIES.map((name, i) => ({
       id: i + 1,
       name,
-      list: (SUBS[i + 1] ?? []).map((s, j) => ({ id: (i + 1) * 10 + j + 1, name: s, image: j === 1 ? '' : HOME_IMG(origin, `goods-${((i + j) % 12) + 1}.svg`) })),
+      list: (SUBS[i + 1] ?? []).map((s, j) => {
+        const id = (i + 1) * 10 + j + 1;
+        return { id, name: s, image: SUB_CATEGORY_PICTURES.includes(id) ? ASSET(origin, `mall/sub-${id}.svg`) : '' };
+      }),
     })),
   }));
 
@@ -328,7 +368,11 @@ export function register(r: Registry): void {
   });
 
   r.handle('shop', 'get_profits_list', ({ fields, origin }) => {
-    const rows = Array.from({ length: 14 }, (_, i) => ({ gid: 1001 + i, goods_image: HOME_IMG(origin, `goods-${(i % 12) + 1}.svg`), goods_name: `${['赣南脐橙 5斤装', '东北五常大米 10kg', '每日坚果礼盒 750g'][i % 3]}（${i + 1}）`, amount: `${(120 + i * 13.5).toFixed(2)}` }));
+    const goods = catalogue(origin);
+    const rows = Array.from({ length: 14 }, (_, i) => {
+      const g = goods.find((x) => x.id === 1001 + i)!;
+      return { gid: g.id, goods_image: g.image, goods_name: `${String(g.name)}（${i + 1}）`, amount: `${(120 + i * 13.5).toFixed(2)}` };
+    });
     const p = page(rows, fields, 10);
     return { status: 1, msg: 'ok', all_money: '3268.50', yesterday_money: '86.20', now_money: '12.80', pages: p.pages, rows: p.list };
   });

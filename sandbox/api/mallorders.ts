@@ -1,5 +1,6 @@
 import type { Account, SandboxState } from '../state';
 import type { HandlerContext, Registry, Reply } from '../registry';
+import { mallGoods, OFF_SALE_GOODS_ID, REDEEM_GOODS_ID } from './mall';
 
 /** Mall orders, wallet payments, delivery addresses, invoice titles, areas and logistics of the sandbox. */
 
@@ -96,7 +97,8 @@ export const PROVINCES = [
   { id: 51, name: '四川省', cities: [{ id: 5101, name: '成都市' }, { id: 5107, name: '绵阳市' }] },
 ];
 
-const pic = (origin: string, name: string) => `${origin}/sandbox-assets/home/${name}`;
+/** Order states the sandbox refers to by name. */
+export const MallOrderState = { Unpaid: 0, Shipped: 2 } as const;
 
 function ext(state: SandboxState): MallExt {
   return state.ext.mall as MallExt;
@@ -125,22 +127,41 @@ function order(o: Partial<MallOrder> & Pick<MallOrder, 'id' | 'phone' | 'status'
   };
 }
 
+/** An order line of a catalogue product: its id, name, picture and store are the catalogue's. */
+function catalogueLine(origin: string, id: number, o: Partial<Goods>): Goods {
+  const g = mallGoods(origin, id);
+  if (!g) throw new Error(`seeded order names product ${id}, which the catalogue lacks`);
+  return goods({ ...g, ...o });
+}
+
 function seedOrders(origin: string, phone: string, start: number): MallOrder[] {
-  const apple = (n = 1) => goods({ id: 1, name: '赣南脐橙 5斤装', image: pic(origin, 'goods-1.svg'), num: n, spec_name: '5斤 特级果', total_price: n === 1 ? '29.9' : '59.8' });
+  const apple = (n = 1) => catalogueLine(origin, 1001, { num: n, total_price: n === 1 ? '29.9' : '59.8' });
   return [
     order({ id: start, phone, status: 0, total_amount: '34.90', express_fee: '5', real_pay: '0', goods_list: [apple()] }),
     order({ id: start + 1, phone, status: 2, refund_status: 1, total_amount: '59.80', real_pay: '59.80', express_name: '顺丰速运', express_sn: 'SF1234567890', delivery_dateline: '2026-12-21 09:00:00', goods_list: [apple(2)] }),
     order({
       id: start + 2, phone, status: 4, payment: 1, total_point: 300, goods_type: 0, consignee: '', consignee_tel: '', address: '',
       code_list: [{ code: 'RDM-8823-1190', status: 1 }, { code: 'RDM-8823-1191', status: 0 }],
-      goods_list: [goods({ id: 5, name: '视频会员月卡兑换码', type: 0, total_point: 300, image: pic(origin, 'goods-5.svg'), supplier_name: 'Ruvelo数码' })],
+      goods_list: [catalogueLine(origin, REDEEM_GOODS_ID, { total_point: 300 })],
     }),
-    order({ id: start + 3, phone, status: 3, total_amount: '12.50', goods_list: [goods({ id: 3, name: '云南小粒咖啡豆 250g', image: pic(origin, 'goods-3.svg'), status: 0, total_price: '12.5' })] }),
+    order({ id: start + 3, phone, status: 3, total_amount: '12.50', goods_list: [catalogueLine(origin, OFF_SALE_GOODS_ID, { status: 0, total_price: '12.5' })] }),
   ];
 }
 
 function accountOf(state: SandboxState, user: Account | null) {
   return user ? user.phone : '';
+}
+
+/** The account's mall orders, newest first; seeded on first use so pictures point at the sandbox's own address. */
+export function mallOrdersOf(ctx: Pick<HandlerContext, 'state' | 'user' | 'origin'>): MallOrder[] {
+  const m = ext(ctx.state);
+  const phone = accountOf(ctx.state, ctx.user);
+  if (!m.orders.some((o) => o.phone === phone) && !ctx.user?.data.mallSeeded) {
+    if (ctx.user) ctx.user.data.mallSeeded = true;
+    m.orders.push(...seedOrders(ctx.origin, phone, m.nextId));
+    m.nextId += 10;
+  }
+  return m.orders.filter((o) => o.phone === phone).sort((a, b) => b.id - a.id);
 }
 
 function list<T>(rows: T[], page: number, perpage: number) {
@@ -195,17 +216,7 @@ export function register(r: Registry): void {
     m.exchangePoint.set('13800000001', '20');
   });
 
-  // Orders are seeded on first use so pictures point at the sandbox's own address.
-  const orders = (ctx: HandlerContext): MallOrder[] => {
-    const m = ext(ctx.state);
-    const phone = accountOf(ctx.state, ctx.user);
-    if (!m.orders.some((o) => o.phone === phone) && !(ctx.user?.data.mallSeeded)) {
-      if (ctx.user) ctx.user.data.mallSeeded = true;
-      m.orders.push(...seedOrders(ctx.origin, phone, m.nextId));
-      m.nextId += 10;
-    }
-    return m.orders.filter((o) => o.phone === phone).sort((a, b) => b.id - a.id);
-  };
+  const orders = mallOrdersOf;
 
   r.handle('member', 'get_address_list', (ctx) => {
     const m = ext(ctx.state);

@@ -17,7 +17,7 @@ const card = (a: Account, exam_status: number, exam_no_reason = ''): Record<stri
   card_name: a.name,
   cert_id: '110101198803071234',
   card_mobile: a.phone,
-  bank_name: '中国工商银行',
+  bank_name: '工商银行',
   bank_province: '北京市',
   bank_city: '北京市',
   bank_area: '朝阳区',

@@ -10,13 +10,13 @@ const POLICIES_PER_PAGE = 5;
 const CATEGORIES: Array<[id: number, name: string, icon: string, isAll?: 1]> = [
   [9, '全部', 'cat-all', 1],
   [1, '健康险', 'cat-health'],
-  [2, '意外险', 'cat-life'],
+  [2, '意外险', 'cat-accident'],
   [3, '旅游险', 'cat-travel'],
   [4, '车险', 'cat-car'],
   [5, '家财险', 'cat-home'],
   [6, '寿险', 'cat-life'],
-  [7, '少儿险', 'cat-health'],
-  [8, '宠物险', 'cat-home'],
+  [7, '少儿险', 'cat-child'],
+  [8, '宠物险', 'cat-pet'],
 ];
 
 // [id, category, name, remark, fen a year, keyword, picture]

@@ -7,7 +7,6 @@
 import type { Registry } from '../registry';
 import type { Account } from '../state';
 
-const ASSET = (origin: string, name: string) => `${origin}/sandbox-assets/referral/${name}`;
 /** Phones of the sample partners and members (never accounts). */
 const PHONE = (i: number) => `1380000009${i % 10}`;
 
@@ -44,6 +43,8 @@ function page<T>(all: T[], pageNo: number, size: number): { list: T[]; pages: nu
   return { list: all.slice((p - 1) * size, p * size), pages };
 }
 
+const FRUIT_PICTURES = ['home/goods-1.svg', 'mall/goods-apple.svg', 'mall/goods-cherries.svg', 'mall/goods-kiwi.svg'];
+
 function materials(origin: string) {
   const out: Record<string, unknown>[] = [];
   for (let i = 0; i < 12; i++) {
@@ -51,7 +52,11 @@ function materials(origin: string) {
     out.push({
       id: 900 + i,
       content: i % 2 === 0 ? `${LONG_TEXT}（第${i + 1}期）` : `每日好物推荐第${i + 1}期：鲜果直达，今日下单明日到。`,
-      ext_info: n === 0 ? [] : Array.from({ length: n }, (_, j) => ({ img_thumb: ASSET(origin, `m-${(i + j) % 4}.svg`), img: `${origin}/kelfin_wx/img/${(i + j) % 2 ? 1 : 2}.jpg` })),
+      ext_info: n === 0 ? [] : Array.from({ length: n }, (_, j) => {
+        // The pictures show what the text offers: the rice, or the fruit of the day.
+        const picture = `${origin}/sandbox-assets/${i % 2 === 0 ? 'home/goods-2.svg' : FRUIT_PICTURES[j % FRUIT_PICTURES.length]}`;
+        return { img_thumb: picture, img: picture };
+      }),
       create_dateline: `2026-05-${String(20 - i).padStart(2, '0')} 09:30`,
     });
   }
@@ -81,14 +86,14 @@ function partners(uaid: string): Record<string, unknown>[] {
 export function referralServiceItems(origin: string): Record<string, unknown>[] {
   const item = (param_1: string, name: string, icon: number, param_2 = '') => ({ type: 1, param_1, param_2, param_3: '', superscript_type: 0, superscript: '', img: `${origin}/sandbox-assets/home/svc-${icon}.svg`, name });
   return [
-    item('share/myshare', '我的关系', 6),
-    item('share/explain', '我要升级', 13),
-    item('encourage/index', '鼓励币', 7),
-    item('share/sharerule', '分享规则', 5),
-    item('share/shareqrcode_old', '分享二维码', 12),
-    item('member/myintegral', '我的积分', 8),
-    item('member/mypoint_old', '生态积分', 14, JSON.stringify({ m: { point: '3260.00', free_point: '120.00', sign_in_point: '45.50', point_str: '<p>生态积分可在商城抵扣现金使用，<b>1积分抵1元</b>。</p><p>赠送积分与活动积分按活动规则发放。</p>' } })),
-    item('encourage/conversion', '鼓励币兑换', 15),
+    item('share/myshare', '我的关系', 17),
+    item('share/explain', '我要升级', 18),
+    item('encourage/index', '鼓励币', 19),
+    item('share/sharerule', '分享规则', 20),
+    item('share/shareqrcode_old', '分享二维码', 21),
+    item('member/myintegral', '我的积分', 22),
+    item('member/mypoint_old', '生态积分', 23, JSON.stringify({ m: { point: '3260.00', free_point: '120.00', sign_in_point: '45.50', point_str: '<p>生态积分可在商城抵扣现金使用，<b>1积分抵1元</b>。</p><p>赠送积分与活动积分按活动规则发放。</p>' } })),
+    item('encourage/conversion', '鼓励币兑换', 24),
   ];
 }
 

@@ -56,7 +56,8 @@ export const openingSmsCall = (channel_id: string, card: Pick<PayCard, 'id'>, am
   timeout: 30_000,
 });
 
-const bindCall = (fields: Record<string, string>): ApiCall => ({ c: 'home', m: 'bind_card', fields: { sid: sid(), ...fields }, timeout: 30_000 });
+/** POST: the card number stays out of the address (server and proxy logs keep addresses). */
+const bindCall = (fields: Record<string, string>): ApiCall => ({ c: 'home', m: 'bind_card', method: 'POST', fields: { sid: sid(), ...fields }, timeout: 30_000 });
 
 type CardNo = Pick<PayCard, 'id' | 'card_no'>;
 

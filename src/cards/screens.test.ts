@@ -269,6 +269,7 @@ describe('opening by SMS code', () => {
     q(el, 'open')!.click();
     await tick();
     expect(tp.api.last('home', 'bind_card').fields).toMatchObject({ card_no: '6227003812345678', bank_id: '33', orderid: 'B1', channel_id: '2', amount: '2580', sms_code: '123456' });
+    expect(tp.api.last('home', 'bind_card')).toMatchObject({ method: 'POST', url: expect.not.stringContaining('6227003812345678') });
     expect(tp.ui.toasts).toContain('开通成功');
     await tick(499);
     expect(win.isClosed).toBe(false);
@@ -326,6 +327,7 @@ describe('opening at once or through the bank page', () => {
     q(el, 'open')!.click();
     await tick();
     expect(tp.api.last('home', 'bind_card').fields).toEqual({ token: 'tk', sid: '11', card_no: '6227003812345678', bank_id: '33', channel_id: '6', amount: '0' });
+    expect(tp.api.last('home', 'bind_card').method).toBe('POST');
     expect(channels).toEqual([['downCallback', []]]);
     expect(tp.ui.alerts.map((a) => a.text)).toEqual(['开通成功.']);
     expect(win.isClosed).toBe(false);
@@ -369,6 +371,7 @@ describe('opening at once or through the bank page', () => {
     tp.api.on('home', 'bind_card', { status: 1, url });
     await open('kaitong', ktExtras('jump_url'));
     expect(tp.api.last('home', 'bind_card').fields).toEqual({ token: 'tk', sid: '11', card_no: '6227003812345678', bank_id: '33', channel_id: '12', channel: 'user' });
+    expect(tp.api.last('home', 'bind_card').method).toBe('POST');
     expect(frameOf('kaitong_frame')?.getAttribute('src') ?? null).toBe(src);
     expect(tp.ui.waiting).toBe(0);
   });
@@ -381,6 +384,7 @@ describe('opening at once or through the bank page', () => {
     await son.loaded;
     await tick();
     expect(tp.api.last('home', 'bind_card').fields).toEqual({ token: 'tk', sid: '11', card_no: '6227003812345678', bank_id: '33', channel_id: '12' });
+    expect(tp.api.last('home', 'bind_card').method).toBe('POST');
     const f = frameOf('kaitong_son_page')!;
     expect(f.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(f.srcdoc).toBe('<form action="https://bank.example/up"></form>');

@@ -112,6 +112,7 @@ describe('credit-card application', () => {
     el.querySelector<HTMLElement>('[data-test=next]')!.click();
     await flush();
     expect(tp.api.last('creditcard', 'apply_credit_card').fields).toEqual({ id: '21', name: '王建国', mobile: '13800000105', cardno: '110101198803071234', recommend_mobile: '13900000000' });
+    expect(tp.api.last('creditcard', 'apply_credit_card')).toMatchObject({ method: 'POST', url: expect.not.stringContaining('110101198803071234') });
     await vi.waitFor(() => expect(extrasOf('bankpage')).toEqual({ jumpurl: 'https://bank.example/apply', bankname: '工商银行' }));
     expect(['name', 'cardno', 'mobile'].map((f) => input(el, f).value)).toEqual(['', '', '']);
   });
