@@ -233,7 +233,7 @@ test('a card opened on the bank page of a "jump_url" channel: a sandboxed frame 
   await expect(app.win('paynosms').locator('[data-test=money]')).toHaveText('¥25.80');
 });
 
-test('the page text of a "jump_unionpay" opening runs in a sandboxed child view, and a "jump_service" frame loads the endpoint itself', async ({ page, app }) => {
+test('the page text of a "jump_unionpay" opening runs in a sandboxed child view, and a "jump_service" frame posts to the endpoint itself', async ({ page, app }) => {
   await openChannels(page, app, BOSS);
   await pickChannel(app, '银联在线E');
   await app.win('selectaisle').locator('[data-test=card]', { hasText: '建设银行' }).click();
@@ -259,7 +259,9 @@ test('the page text of a "jump_unionpay" opening runs in a sandboxed child view,
   await list.locator('[data-test=card]', { hasText: '建设银行' }).click();
   await app.win('bindpaycard').locator('[data-test=open]').click();
   const frame = page.locator('[data-win=kaitong_frame] iframe');
-  await expect(frame).toHaveAttribute('src', /\/index\.php\?c=home&m=bind_card&token=[0-9a-f]+&sid=11&card_no=6227003812345678&bank_id=33&channel_id=12&channel=$/);
+  // The frame posts its fields: neither the token nor the card number stands in an address.
+  await expect(frame).not.toHaveAttribute('src', /./);
+  await expect(frame).toHaveAttribute('srcdoc', /method="post" action="[^"]*\/index\.php\?c=home&amp;m=bind_card"/);
   await expect(page.frameLocator('[data-win=kaitong_frame] iframe').locator('[data-test=storage]')).toHaveText('无法读取应用存储');
   await shot(page, 'payer-17-service-frame');
   type Pages = { pages: Array<{ kind: string; opened: boolean; visits: unknown[] }> };

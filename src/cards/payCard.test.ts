@@ -11,7 +11,7 @@ import {
   readPayCards,
   withoutCvn2,
 } from './payCard';
-import { bindServiceUrl } from './payCardApi';
+import { bindServiceForm } from './payCardApi';
 import { canWithdraw } from './balance';
 import { config } from '../config';
 
@@ -68,14 +68,13 @@ describe('reading cards from a reply', () => {
   });
 });
 
-describe('bank page address of a "jump_service" opening', () => {
+describe('bank page form of a "jump_service" opening', () => {
   beforeEach(() => createTestPlatform({ store: { token: 't&k', sid: '11' } }));
 
-  it('is the API address with the fields in their order, each value encoded', () => {
-    expect(bindServiceUrl({ id: 33, card_no: '6227003812345678' }, '12', 'bank')).toBe(
-      `${config.g_url}?c=home&m=bind_card&token=t%26k&sid=11&card_no=6227003812345678&bank_id=33&channel_id=12&channel=bank`,
-    );
-    expect(bindServiceUrl({ id: 33, card_no: '1' }, '12', '')).toMatch(/&channel=$/);
+  it('posts token and card number in the body, never in the address', () => {
+    const form = bindServiceForm({ id: 33, card_no: '6227003812345678' }, '12', 'bank');
+    expect(form.action).toBe(`${config.g_url}?c=home&m=bind_card`);
+    expect(form.fields).toEqual({ token: 't&k', sid: '11', card_no: '6227003812345678', bank_id: '33', channel_id: '12', channel: 'bank' });
   });
 });
 

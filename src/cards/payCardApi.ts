@@ -76,17 +76,13 @@ export const bindUrlCall = (card: CardNo, channel_id: string, channel: string) =
 /** "jump_unionpay": the reply's `html` is a whole page; no `channel` field. */
 export const bindPageTextCall = (card: CardNo, channel_id: string) => bindCall({ card_no: card.card_no, bank_id: cardId(card), channel_id });
 
-/** "jump_service": the endpoint's own address, loaded by the frame; the server answers with a page. */
-export function bindServiceUrl(card: CardNo, channel_id: string, channel: string): string {
-  const q = [
-    ['token', userInfo.token ?? ''],
-    ['sid', sid()],
-    ['card_no', card.card_no],
-    ['bank_id', cardId(card)],
-    ['channel_id', channel_id],
-    ['channel', channel],
-  ]
-    .map(([k, v]) => `&${k}=${encodeURIComponent(v)}`)
-    .join('');
-  return `${config.g_url}?c=home&m=bind_card${q}`;
+/**
+ * "jump_service": the frame posts these fields to the endpoint itself and shows the page it answers.
+ * They go in the body, so the token and the card number never stand in an address.
+ */
+export function bindServiceForm(card: CardNo, channel_id: string, channel: string): { action: string; fields: Record<string, string> } {
+  return {
+    action: `${config.g_url}?c=home&m=bind_card`,
+    fields: { token: userInfo.token ?? '', sid: sid(), card_no: card.card_no, bank_id: cardId(card), channel_id, channel },
+  };
 }

@@ -355,11 +355,22 @@ describe('opening at once or through the bank page', () => {
   const ktExtras = (bind_type: string) => ({ card: card(), chanelid: 12, selectchannel: 'user', chenalkeyword: 'K', chenalobj: { id: 12, bind_type } });
   const frameOf = (id: string) => tp.el(tp.host.find(id))?.querySelector('iframe') ?? null;
 
-  it('loads the endpoint itself in a sandboxed frame for "jump_service"', async () => {
+  it('posts to the endpoint itself from a sandboxed frame for "jump_service", with nothing in the address', async () => {
     await open('kaitong', ktExtras('jump_service'));
     const f = frameOf('kaitong_frame')!;
     expect(f.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(f.getAttribute('src')).toBe(`${config.g_url}?c=home&m=bind_card&token=tk&sid=11&card_no=6227003812345678&bank_id=33&channel_id=12&channel=user`);
+    expect(f.getAttribute('src')).toBeNull();
+    const form = new DOMParser().parseFromString(f.srcdoc, 'text/html').forms[0];
+    expect(form.getAttribute('method')).toBe('post');
+    expect(form.getAttribute('action')).toBe(`${config.g_url}?c=home&m=bind_card`);
+    expect(Object.fromEntries([...form.querySelectorAll('input')].map((i) => [i.name, i.value]))).toEqual({
+      token: 'tk',
+      sid: '11',
+      card_no: '6227003812345678',
+      bank_id: '33',
+      channel_id: '12',
+      channel: 'user',
+    });
     expect(tp.api.calls).toHaveLength(0);
   });
 
