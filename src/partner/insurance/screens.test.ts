@@ -142,7 +142,7 @@ describe('insurance products', () => {
     tp.api.on('insurance', 'get_insurance_list_by_classify', answer as Record<string, unknown>);
     const { el } = await openScreen(tp, 'insurancelist', 'insurancelist', { fid: 3 });
     expect(el.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toMatch(/加载中/);
-    expect(el.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重新加载');
+    expect(el.querySelector('[data-test=list-failed]')?.textContent).toBe('加载失败，点击重新加载');
     expect(el.querySelectorAll('[data-test=strip-item]')).toHaveLength(0);
   });
 
