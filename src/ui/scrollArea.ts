@@ -7,8 +7,9 @@ export function scrollAreaOf(el: HTMLElement | null): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-/** Whether the top of `mark` lies within the visible part of its scroll area. */
+/** Whether the top of `mark` lies within the visible part of its scroll area; never while the area is not drawn (a hidden window or tab). */
 export function endInView(mark: HTMLElement, area: HTMLElement): boolean {
+  if (!area.getClientRects().length) return false;
   const bottom = area === document.scrollingElement ? window.innerHeight : area.getBoundingClientRect().bottom;
   return mark.getBoundingClientRect().top <= bottom + 1;
 }
