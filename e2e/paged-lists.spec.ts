@@ -88,12 +88,15 @@ test('the balance screen asks page 2 only on a pull-up and ends its list on the 
   await app.control('home', { phone: MANAGER, notices: [] });
   await app.openToLogin();
   await app.signIn(MANAGER);
+  // A slow first page: the pull indicator belongs to the user's pull only.
+  await app.script('cash', 'query_balance', { delay: 1500 });
   await app.win('home').locator('[data-test=account]').click();
   const account = app.win('Account');
+  await expect(account.locator('[data-test=dim]')).toBeVisible();
+  await expect(account.locator('.van-pull-refresh__head')).not.toContainText('下拉刷新...');
   await expect(account.locator('[data-test=record]')).toHaveCount(10);
   await run(page, 2500);
   expect(await callCount(app, 'm=query_balance')).toBe(1);
-  await expect(account.locator('.van-pull-refresh__head')).not.toContainText('下拉刷新...');
   await shot(page, 'lists-account');
   const box = account.locator('[data-test=list]');
   for (const count of [20, 25]) {
@@ -121,13 +124,15 @@ test('the withdrawal button turns its spinner right of its label, with no pull i
   const button = account.locator('[data-test=withdraw]');
   await expect(button).toBeEnabled();
   await app.script('cash', 'draw_cash', { delay: 1500 });
+  await app.script('cash', 'query_balance', { delay: 1500 });
   await button.click();
   const spinner = (await button.locator('.van-loading').boundingBox())!;
   const label = (await button.locator('.van-button__text').boundingBox())!;
   expect(spinner.x).toBeGreaterThan(label.x + label.width - 1);
   await shot(page, 'lists-withdrawing');
+  // The reload after the withdrawal runs without the pull indicator.
   await expect(app.toast()).toHaveText('提现成功');
-  await expect(account.locator('[data-test=balance]')).toHaveText('¥0.00');
   await expect(account.locator('.van-pull-refresh__head')).not.toContainText('下拉刷新...');
+  await expect(account.locator('[data-test=balance]')).toHaveText('¥0.00');
   await shot(page, 'lists-withdrawn');
 });
