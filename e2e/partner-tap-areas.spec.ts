@@ -134,8 +134,8 @@ test('a long product list: its back-to-top button taps over 44 × 44 px', async 
   await home.locator('[data-test=category]').first().click();
   const list = app.win('insurancelist');
   await expect(list.locator('[data-test=row]')).toHaveCount(20);
-  await list.locator('.paged').evaluate((el) => el.scrollTo(0, 1200));
-  const top = list.locator('[data-test=back-top]');
+  await list.locator('[data-test=list]').evaluate((el) => el.scrollTo(0, 1200));
+  const top = list.locator('[data-test=to-top]');
   await expect(top).toBeVisible();
   await shot(page, 'back-top');
   expect(await smallTargets(top)).toEqual([]);
@@ -165,7 +165,7 @@ test('at the end of the scroll the floating share and link buttons leave the las
     await policies.locator('[data-test=list-1] [data-test=row]').last().scrollIntoViewIfNeeded();
     await expect(policies.getByText('没有更多数据了')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 8000 });
-  expect(await coversLast(policies.locator('[data-test=list-1] .paged'), policies.locator('[data-test=list-1] [data-test=row]').last(), policies.locator('[data-test=link]'))).toBe(false);
+  expect(await coversLast(policies.locator('[data-test=list-1] [data-test=list]'), policies.locator('[data-test=list-1] [data-test=row]').last(), policies.locator('[data-test=link]'))).toBe(false);
   await shot(page, 'policies-end');
   await app.back();
   await app.back();

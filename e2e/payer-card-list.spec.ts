@@ -60,6 +60,11 @@ test('the account of the shop manager: amounts, records page by page, no withdra
     await account.locator('[data-test=record]').last().scrollIntoViewIfNeeded();
     return account.locator('[data-test=record]').count();
   }, { timeout: 15_000 }).toBe(25);
+  // The end footer answers the next pull-up after the last page.
+  const box = account.locator('[data-test=list]');
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await box.hover();
+  await page.mouse.wheel(0, 200);
   await expect(account).toContainText('没有更多数据了');
   await shot(page, 'payer-14-account-end');
 });

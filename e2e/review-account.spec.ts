@@ -23,12 +23,12 @@ test("the review account's orders and members tabs, a store's orders and a recei
   await expect(orders.locator('[data-icon=wechat]').first()).toBeVisible();
   await shot(page, 'orderlist-msg');
   // Pulling up to the end: three pages of 23 orders.
-  const scroller = orders.locator('.body');
+  const scroller = orders.locator('[data-test=list]');
   for (const n of [20, 23]) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(orders.locator('[data-test=order-row]')).toHaveCount(n);
   }
-  await expect(orders.locator('.van-list__finished-text')).toHaveText('没有更多数据了');
+  await expect(orders.locator('[data-test=list-end]')).toHaveText('没有更多数据了');
 
   // A row opens the receipt of its order, searched at once.
   const first = orders.locator('[data-test=order-row]').first();

@@ -81,7 +81,7 @@ test('a boss adds a clerk, who signs in with the phone as password, and deletes 
   await expect(list.locator('[data-test=staff-row]').first()).toBeVisible();
   // Seven staff at six a page: the list reaches its end on its own.
   await expect(list.locator('[data-test=staff-row]')).toHaveCount(7);
-  await expect(list.locator('.van-list__finished-text')).toHaveText('没有更多数据了');
+  await expect(list.locator('[data-test=list-end]')).toHaveText('没有更多数据了');
   await shot(page, 'clerkmanagement');
 
   await list.locator('[data-test=add]').click();

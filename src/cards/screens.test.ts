@@ -482,12 +482,24 @@ describe('balance and withdrawal', () => {
       return page(n);
     });
     const { el } = await open('Account');
-    // In a page without layout the list is always at its end: each 500 ms pull-up asks on.
+    const asked = () => tp.api.callsOf('cash', 'query_balance').map((c) => c.fields.page);
+    const pullUp = async () => {
+      el.querySelector('[data-test=records] [data-test=list]')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 60 }));
+      await tick(500);
+    };
+    // In a page without layout the list end is always in view: page 2 is asked once, by itself.
     for (let i = 0; i < 8; i++) await tick(500);
-    expect(tp.api.callsOf('cash', 'query_balance').map((c) => c.fields.page)).toEqual([undefined, '2', '2', '3']);
+    expect(asked()).toEqual([undefined, '2']);
     expect(tp.ui.toasts).toEqual(['查询失败']);
+    // The failed page is asked again on the user's pull-up; page 3 follows while the end stays in view.
+    await pullUp();
+    await tick(500);
+    expect(asked()).toEqual([undefined, '2', '2', '3']);
     expect(all(el, 'record')).toHaveLength(3);
+    expect(el.textContent).not.toContain('没有更多数据了');
+    await pullUp();
     expect(el.textContent).toContain('没有更多数据了');
+    expect(asked()).toHaveLength(4);
     expect(q(el, 'balance')!.textContent).toBe('¥1288.50');
   });
 

@@ -84,16 +84,14 @@ describe("store's order list", () => {
     expect(q(el, 'strip').textContent?.replace(/\s+/g, '')).toBe('今日共12笔¥356.80');
     expect(texts(el, 'tail')).toEqual(['2345']);
     expect(el.querySelector('[data-icon=unionpay]')).not.toBeNull();
-    for (let i = 0; i < 2; i++) {
-      const err = el.querySelector<HTMLElement>('.van-list__error-text');
-      if (err) err.click();
-      else el.querySelector('.van-list')!.dispatchEvent(new Event('scroll', { bubbles: true }));
-      window.dispatchEvent(new Event('scroll'));
-      await vi.advanceTimersByTimeAsync(600);
-    }
+    // The end is in view: page 2 is asked once; its failure waits for a tap on the failure line.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tp.api.callsOf('order', 'get_order_list').map((c) => c.fields.page)).toEqual(['1', '2']);
+    el.querySelector<HTMLElement>('[data-test=list-failed]')!.click();
+    await vi.advanceTimersByTimeAsync(600);
     expect(tp.api.callsOf('order', 'get_order_list').map((c) => c.fields.page)).toEqual(['1', '2', '2']);
     expect(texts(el, 'tail')).toEqual(['2345', '7890']);
-    expect(el.querySelector('.van-list__finished-text')!.textContent).toBe('没有更多数据了');
+    expect(q(el, 'list-end').textContent).toBe('没有更多数据了');
   });
 
   it('keeps zero figures before the first reply and shows an empty first page with its figures', async () => {

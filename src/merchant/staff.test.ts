@@ -31,10 +31,9 @@ async function tap(el: Element) {
 }
 /** Lets the list see its end (happy-dom lays nothing out) and waits for the page that follows. */
 async function pullUp(el: HTMLElement) {
-  const err = el.querySelector<HTMLElement>('.van-list__error-text');
+  const err = el.querySelector<HTMLElement>('[data-test=list-failed]');
   if (err) err.click();
-  else el.querySelector('.van-list')!.dispatchEvent(new Event('scroll', { bubbles: true }));
-  window.dispatchEvent(new Event('scroll'));
+  else el.querySelector('[data-test=list]')!.dispatchEvent(new Event('scroll'));
   await vi.advanceTimersByTimeAsync(600);
 }
 const rows = (el: HTMLElement) => [...el.querySelectorAll('[data-test=staff-row]')].map((r) => r.getAttribute('data-uid'));

@@ -51,7 +51,8 @@ describe('list screens keep the rows they can read', () => {
     ['member/mypoint', 'member', 'get_point_list_new', { remark: 'r', type: 1, amount: '5', img_type: 0 }, { total_point: 9 }],
     ['member/myintegral', 'member', 'get_point_list', { date: 'd', type: 1, amount: '5' }, { point: 9 }],
   ])('%s', async (page, c, m, valid, extra) => {
-    tp.api.on(c, m, { status: 1, pages: 1, ...extra, list: [...JUNK, valid] });
+    // The older points page never knows its page 0 is the last; its end is in view, so it asks page 2.
+    tp.api.on(c, m, (f) => ({ status: 1, pages: 1, ...extra, list: Number(f.page) > 1 ? [] : [...JUNK, valid] }));
     const { el } = await open(page, { ymd: '2026-05-01' });
     expect(all(el, 'row')).toHaveLength(1);
     expect(q(el, 'empty')).toBeNull();

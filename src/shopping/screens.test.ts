@@ -170,7 +170,7 @@ describe('the product page', () => {
 describe('the category goods list', () => {
   it('opening and dismissing the type menu keeps the sort; a pick resets it', async () => {
     vi.useFakeTimers();
-    tp.api.on('shop', 'get_goods_list_new', { status: 1, list: [goods(1)], pages: 3, store_point: 9 });
+    tp.api.on('shop', 'get_goods_list_new', { status: 1, list: [goods(1)], pages: 1, store_point: 9 });
     const p = openScreen(tp, 'typegoods', 'typegoods', { typeid: '4' });
     await vi.runAllTimersAsync();
     const { el } = await p;

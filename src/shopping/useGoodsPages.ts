@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { usePagedList, type PagedOptions } from '../ui/usePagedList';
 import { readList } from '../core/read';
 import type { GoodsItem } from './goods';
@@ -8,18 +7,9 @@ export function readGoods(list: unknown): GoodsItem[] {
   return readList(list, (r) => (typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '') ? (r as unknown as GoodsItem) : null));
 }
 
-/** A paged goods list: the paged list with goods rows read from `list` and a flag once page 1 has come. */
+/** A paged goods list: the paged list with goods rows read from `list`. */
 export function useGoodsPages(o: Omit<PagedOptions<GoodsItem>, 'rows'>) {
-  const loaded = ref(false);
-  const pager = usePagedList<GoodsItem>({
-    ...o,
-    rows: (reply) => readGoods(reply.list),
-    onPage(reply, page) {
-      if (page === 1) loaded.value = true;
-      o.onPage?.(reply, page);
-    },
-  });
-  return { ...pager, loaded };
+  return usePagedList<GoodsItem>({ ...o, rows: (reply) => readGoods(reply.list) });
 }
 
 export type GoodsPager = ReturnType<typeof useGoodsPages>;

@@ -24,11 +24,17 @@ export interface PagedList<T> {
   loading: Ref<boolean>;
   finished: Ref<boolean>;
   error: Ref<boolean>;
+  /** A page 1 has been drawn (the empty line may show). */
+  loaded: Ref<boolean>;
+  /** The last page 1 came without rows (rows removed later do not make the list empty). */
+  emptyFirst: Ref<boolean>;
   page: () => number;
   /** Reloads page 1; a page load under way is dropped. */
   downCallback: () => Promise<void>;
   /** Loads the next page; ignored while page 1 reloads or another page is loading. */
   upCallback: () => Promise<void>;
+  /** Asks again for the page whose load failed: page 1 after a failed reload, else the next page. */
+  retry: () => Promise<void>;
 }
 
 /**
@@ -45,7 +51,11 @@ export function usePagedList(o: PagedOptions<unknown>): PagedList<unknown> {
   const loading = ref(false);
   const finished = ref(false);
   const error = ref(false);
+  const loaded = ref(false);
+  const emptyFirst = ref(false);
   let page = 0;
+  /** The last load that failed was a reload. */
+  let reloadFailed = false;
   /** Bumped by every reload: replies of an older generation are dropped. */
   let generation = 0;
   let reloading = false;
@@ -71,6 +81,10 @@ export function usePagedList(o: PagedOptions<unknown>): PagedList<unknown> {
     const mine = generation;
     const current = () => mine === generation && (reload ? reloading : paging);
     error.value = false;
+    const failed = () => {
+      error.value = true;
+      reloadFailed = reload;
+    };
     await callApi(o.request(target), {
       ...o.handling,
       ok(reply) {
@@ -78,18 +92,22 @@ export function usePagedList(o: PagedOptions<unknown>): PagedList<unknown> {
         const rows = rowsOf(reply);
         items.value = reload ? rows : [...items.value, ...rows];
         page = target;
+        if (reload) {
+          loaded.value = true;
+          emptyFirst.value = rows.length === 0;
+        }
         const pages = num(reply.pages);
         finished.value = o.isLast ? o.isLast(reply, target, rows) : !Number.isFinite(pages) || target >= pages;
         o.onPage?.(reply, target);
       },
       fail(reply) {
         if (!current()) return;
-        error.value = true;
+        failed();
         o.handling?.fail?.(reply);
       },
       onNetwork() {
         if (!current()) return;
-        error.value = true;
+        failed();
         o.handling?.onNetwork?.();
       },
       done() {
@@ -107,14 +125,19 @@ export function usePagedList(o: PagedOptions<unknown>): PagedList<unknown> {
     });
   }
 
+  const downCallback = () => load(1);
+  const upCallback = () => (finished.value || reloading || paging ? Promise.resolve() : load(page + 1));
   return {
     items,
     refreshing,
     loading,
     finished,
     error,
+    loaded,
+    emptyFirst,
     page: () => page,
-    downCallback: () => load(1),
-    upCallback: () => (finished.value || reloading || paging ? Promise.resolve() : load(page + 1)),
+    downCallback,
+    upCallback,
+    retry: () => (reloadFailed || !loaded.value ? downCallback() : upCallback()),
   };
 }

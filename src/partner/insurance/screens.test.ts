@@ -159,7 +159,7 @@ describe('insurance products', () => {
     tp.api.on('insurance', 'get_insurance_list_by_classify', answer as Record<string, unknown>);
     const { el } = await openScreen(tp, 'insurancelist', 'insurancelist', { fid: 3 });
     expect(el.querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toMatch(/加载中/);
-    expect(el.querySelector('.van-list__error-text')?.textContent).toBe('加载失败，点击重新加载');
+    expect(el.querySelector('[data-test=list-failed]')?.textContent).toBe('加载失败，点击重新加载');
     expect(el.querySelectorAll('[data-test=strip-item]')).toHaveLength(0);
   });
 
@@ -269,6 +269,22 @@ describe('my policies', () => {
     el.querySelectorAll<HTMLElement>('[data-test=tab]')[0].click();
     await flush();
     expect(tp.api.callsOf('insurance', 'get_my_insurance_list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['fills the screen', 2000, [1]],
+    ['leaves its end in view', 0, [1, 2]],
+  ])('asks only page 1 on opening when page 1 %s, else page 2 once', async (_n, endTop, asked) => {
+    // happy-dom lays nothing out: the list's end mark stands where the case puts it.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.classList.contains('pl-end') ? endTop : 0;
+      return { top, bottom: top + 600, left: 0, right: 0, width: 0, height: 600, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    tp.api.on('insurance', 'get_my_insurance_list', (f) => page(1, 5, f.page === '1' ? 3 : 1));
+    await openScreen(tp, 'insurance/orderlist');
+    await flush();
+    vi.restoreAllMocks();
+    expect(tp.api.callsOf('insurance', 'get_my_insurance_list').map((c) => Number(c.fields.page))).toEqual(asked);
   });
 
   it('opens the detail from a valid row only, and `resrt` brings back the valid tab with page 1', async () => {

@@ -69,7 +69,7 @@ describe('mall order list', () => {
     await tick(500);
     const toTop = () => el.querySelector<HTMLElement>('[data-test=to-top]');
     expect(toTop()?.style.display).toBe('none');
-    const area = el.querySelector<HTMLElement>('[data-tab="0"]')!;
+    const area = el.querySelector<HTMLElement>('[data-tab="0"] [data-test=list]')!;
     area.scrollTop = 1200;
     area.dispatchEvent(new Event('scroll'));
     await tick();

@@ -1,7 +1,6 @@
 /** The supplier earnings lists: their rows and the end rule of their paging. */
 import { readList, str } from '../../core/read';
 import { num, same } from '../../core/text';
-import { ref } from 'vue';
 import type { ApiCall, ApiReply } from '../../core/api';
 import { usePagedList } from '../../ui/usePagedList';
 
@@ -52,22 +51,17 @@ export function isLastPage(rule: 'pages' | 'fullFirstPage', rows: number, size: 
   return !(page < pages);
 }
 
-/** A paged earnings list with its end rule and a flag once page 1 has come. */
+/** A paged earnings list with its end rule. */
 export function useEarningsPages<T>(o: { request: (page: number) => ApiCall; rows: (reply: ApiReply) => T[]; size: number; rule: 'pages' | 'fullFirstPage'; onPage?: (reply: ApiReply) => void }) {
-  const loaded = ref(false);
-  const pager = usePagedList<T>({
+  return usePagedList<T>({
     request: o.request,
     rows: o.rows,
     isLast: (reply, page, rows) => {
       const pages = num(reply.pages);
       return isLastPage(o.rule, rows.length, o.size, page, Number.isFinite(pages) ? pages : 1);
     },
-    onPage(reply, page) {
-      if (page === 1) loaded.value = true;
-      o.onPage?.(reply);
-    },
+    onPage: (reply) => o.onPage?.(reply),
   });
-  return { ...pager, loaded };
 }
 
 export type EarningsPager = ReturnType<typeof useEarningsPages<unknown>>;
