@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppHelpers } from './fixtures';
+import { service, shot } from './roads';
+
+const BOSS = '13800000001';
+
+/** Signs the boss in (no notice pop-ups) and waits until the message code is in hand, unasked. */
+async function signedIn(page: Page, app: AppHelpers): Promise<void> {
+  await app.control('home', { phone: BOSS, notices: [] });
+  await app.openToLogin();
+  await app.signIn(BOSS);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/vantUi-[^/]*\.js$/.test(e.name)))).toBe(true);
+}
+
+const offline = (app: AppHelpers) => app.control('offline', { on: true });
+
+test('a withdrawal when the server goes away mid-request says "网络连接失败" and the button answers again', async ({ page, app }) => {
+  await signedIn(page, app);
+  await service(app, 'bossHome_new');
+  await app.win('bossHome_new').locator('[data-test=account]').click();
+  const account = app.win('Account');
+  const button = account.locator('[data-test=withdraw]');
+  await expect(button).toBeEnabled();
+  // The reply is held long enough for the server to die under it.
+  await app.script('cash', 'draw_cash', { status: 1, delay: 5000 });
+  await button.click();
+  await expect.poll(async () => (await app.state()).log.some((l) => l.includes('m=draw_cash'))).toBe(true);
+  await offline(app);
+  await expect(app.toast()).toHaveText('网络连接失败');
+  await shot(page, 'offline-01-withdrawal');
+  await expect(page.locator('.app-waiting:visible')).toHaveCount(0);
+  await expect(button).toBeEnabled();
+});
+
+test('a card payment without the server says so, and the waiting layer goes', async ({ page, app }) => {
+  await signedIn(page, app);
+  await service(app, 'bossHome_v2');
+  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
+  const pad = app.win('quicklypay');
+  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
+  await pad.locator('[data-test=next]').click();
+  const list = app.win('selectaisle');
+  await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
+  await list.locator('[data-test=card-picker] [data-test=card]', { hasText: '招商银行' }).click();
+  const pay = app.win('pay');
+  await expect(pay.locator('[data-test=money]')).toHaveText('¥25.80');
+  await offline(app);
+  await pay.locator('[data-test=send-sms]').click();
+  await expect(app.toast()).toHaveText('网络连接异常');
+  await shot(page, 'offline-02-payment');
+  await expect(page.locator('.app-waiting:visible')).toHaveCount(0);
+  await expect(pay.locator('[data-test=send-sms]')).toBeEnabled();
+});
+
+test('a list opened without the server shows the message and its failure line', async ({ page, app }) => {
+  await signedIn(page, app);
+  await service(app, 'insurance/index');
+  const home = app.win('insurance/index');
+  await home.locator('[data-test=orders]').click();
+  await expect(app.win('insurance/orderlist').locator('[data-test=row]').first()).toBeVisible();
+  await app.back();
+  await expect(page.locator('[data-win="insurance/orderlist"]')).toHaveCount(0);
+  await offline(app);
+  await home.locator('[data-test=orders]').click();
+  const list = app.win('insurance/orderlist');
+  await expect(app.toast()).toHaveText('网络连接异常');
+  await expect(list).toContainText('加载失败，点击重新加载');
+  await shot(page, 'offline-03-list');
+});
