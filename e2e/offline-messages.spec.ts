@@ -4,35 +4,49 @@ import { service, shot } from './roads';
 
 const BOSS = '13800000001';
 
-/** Signs the boss in (no notice pop-ups) and waits until the message code is in hand, unasked. */
+/**
+ * The boss's next start of the app: signed in before, nothing in the browser's cache, and the launch
+ * signing in by itself, so no message or waiting indicator has shown yet. The message code is then
+ * fetched unasked.
+ */
 async function signedIn(page: Page, app: AppHelpers): Promise<void> {
   await app.control('home', { phone: BOSS, notices: [] });
   await app.openToLogin();
   await app.signIn(BOSS);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.reload();
+  await page.locator('[data-test=skip]').click();
+  await expect(app.win('Main').locator('[data-test=tabbar]')).toBeVisible();
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/vantUi-[^/]*\.js$/.test(e.name)))).toBe(true);
 }
 
 const offline = (app: AppHelpers) => app.control('offline', { on: true });
 
-test('a withdrawal when the server goes away mid-request says "网络连接失败" and the button answers again', async ({ page, app }) => {
+test('a withdrawal with the server gone says "网络连接失败" and the button answers again', async ({ page, app }) => {
   await signedIn(page, app);
   await service(app, 'bossHome_new');
   await app.win('bossHome_new').locator('[data-test=account]').click();
   const account = app.win('Account');
   const button = account.locator('[data-test=withdraw]');
   await expect(button).toBeEnabled();
-  // The reply is held long enough for the server to die under it.
-  await app.script('cash', 'draw_cash', { status: 1, delay: 5000 });
-  await button.click();
-  await expect.poll(async () => (await app.state()).log.some((l) => l.includes('m=draw_cash'))).toBe(true);
   await offline(app);
+  await button.click();
   await expect(app.toast()).toHaveText('网络连接失败');
   await shot(page, 'offline-01-withdrawal');
   await expect(page.locator('.app-waiting:visible')).toHaveCount(0);
   await expect(button).toBeEnabled();
+  // With the server back, a withdrawal that dies under its request says the same.
+  await app.control('offline', { on: false });
+  await app.script('cash', 'draw_cash', { status: 1, delay: 3000 });
+  await button.click();
+  await expect.poll(async () => (await app.state()).log.filter((l) => l.includes('m=draw_cash')).length).toBe(1);
+  await offline(app);
+  await expect(app.toast()).toHaveText('网络连接失败');
+  await expect(button).toBeEnabled();
 });
 
-test('a card payment without the server says so, and the waiting layer goes', async ({ page, app }) => {
+test('a card payment without the server says so, and the waiting layer goes (its screens were loaded before)', async ({ page, app }) => {
   await signedIn(page, app);
   await service(app, 'bossHome_v2');
   await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
