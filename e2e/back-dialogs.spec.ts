@@ -137,6 +137,21 @@ test('the picture preview of a product: the back key closes only the preview', a
   await expect(page.locator('.van-image-preview:visible')).toHaveCount(0);
 });
 
+test('the share panel of a product: the back key closes only the panel', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000008');
+  await app.win('bossHome').locator('[data-test=goods-row][data-id="1002"]').click();
+  const pro = app.win('shopping/introduction');
+  await pro.locator('[data-test=share]').click();
+  const panel = pro.locator('[data-test=share-panel]');
+  await expect(panel).toBeVisible();
+  await app.back();
+  await expect(panel).toHaveCount(0);
+  await expect(pro.locator('[data-test=name]')).toBeVisible();
+  await app.back();
+  await expect(page.locator('[data-win="shopping/introduction"]')).toHaveCount(0);
+});
+
 test('the in-template preview of the share materials: the browser back closes only the preview', async ({ page, app }) => {
   await app.openToLogin();
   await app.signIn(BOSS);

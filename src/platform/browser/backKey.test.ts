@@ -21,6 +21,7 @@ let tp: TestPlatform;
 /** A screen that shows one in-template popup kind, bound by v-model:show. */
 function screenWith(render: (show: boolean, set: (v: boolean) => void) => ReturnType<typeof h>) {
   const shown = ref(true);
+  // eslint-disable-next-line vue/one-component-per-file -- probe screens of this test, not app components
   const screen = defineComponent({ setup: () => () => h('div', [render(shown.value, (v) => (shown.value = v))]) });
   return { shown, screen };
 }
@@ -32,6 +33,7 @@ const kinds: Array<[string, (show: boolean, set: (v: boolean) => void) => Return
 ];
 
 async function openWith(screen: Component) {
+  // eslint-disable-next-line vue/one-component-per-file -- probe screens of this test, not app components
   tp = createTestPlatform({ registry: { base: async () => ({ default: defineComponent({ render: () => h('p') }) }), over: async () => ({ default: screen }) } });
   tp.host.create('base', 'base')!.show('none');
   const over = tp.host.create('over', 'over')!;

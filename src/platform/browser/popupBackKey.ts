@@ -15,25 +15,26 @@ const releases = new WeakMap<ComponentPublicInstance, () => void>();
 export function popupBackKey(win: AppWindow): ComponentOptions {
   return {
     created(this: ComponentPublicInstance) {
-      if (this.$options.name !== POPUP) return;
-      const vm = this;
-      const release = () => {
-        releases.get(vm)?.();
-        releases.delete(vm);
-      };
-      vm.$watch(
-        () => (vm.$props as { show?: boolean }).show,
-        (show) => {
-          if (show && !releases.has(vm)) {
-            releases.set(vm, holdBackKey({ dismiss: () => vm.$emit('update:show', false), active: () => win.visible }));
-          } else if (!show) release();
-        },
-        { immediate: true },
-      );
+      if (this.$options.name === POPUP) track(this, win);
     },
     unmounted(this: ComponentPublicInstance) {
-      releases.get(this)?.();
-      releases.delete(this);
+      release(this);
     },
   };
+}
+
+function release(vm: ComponentPublicInstance): void {
+  releases.get(vm)?.();
+  releases.delete(vm);
+}
+
+function track(vm: ComponentPublicInstance, win: AppWindow): void {
+  vm.$watch(
+    () => (vm.$props as { show?: boolean }).show,
+    (show) => {
+      if (show && !releases.has(vm)) releases.set(vm, holdBackKey({ dismiss: () => vm.$emit('update:show', false), active: () => win.visible }));
+      else if (!show) release(vm);
+    },
+    { immediate: true },
+  );
 }
