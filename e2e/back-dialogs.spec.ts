@@ -193,3 +193,23 @@ test('the insurer picker pop-up of the policy link: the back key closes it, the 
   await page.locator('.van-picker__confirm').click();
   await expect(bind.locator('[data-test=insurer-name]')).toHaveText('中国人寿');
 });
+
+test('the card picker a screen draws itself: the back key closes the picker, then the channel list', async ({ page, app }) => {
+  await signedIn(app);
+  await service(app, 'bossHome_v2');
+  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
+  const pad = app.win('quicklypay');
+  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
+  await pad.locator('[data-test=next]').click();
+  const list = app.win('selectaisle');
+  await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
+  const picker = list.locator('[data-test=card-picker]');
+  await expect(picker).toBeVisible();
+  await app.back();
+  await expect(picker).toHaveCount(0);
+  await expect(list.locator('[data-test=channel]').first()).toBeVisible();
+  await shot(page, 'back-10-own-picker-closed');
+  await app.back();
+  await expect(page.locator('[data-win=selectaisle]')).toHaveCount(0);
+  await expect(pad.locator('[data-test=keypad]')).toBeVisible();
+});
