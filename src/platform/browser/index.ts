@@ -61,7 +61,10 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
   // A touch listener on the document lets mobile Safari show :active pressed states.
   document.addEventListener('touchstart', () => undefined, { passive: true });
   history.pushState({ app: 1 }, '');
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // The host alone answers the back button: Vant's popups would otherwise close themselves on
+    // it too, so one press could close a dialog and the sheet beneath it.
+    e.stopImmediatePropagation();
     history.pushState({ app: 1 }, '');
     host.back();
   });
