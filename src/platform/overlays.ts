@@ -42,25 +42,30 @@ export function backLayerCount(): number {
   return layers.length;
 }
 
-let pageWaiting = 0;
+/** In-page waiting layers shown now; one of a hidden window holds no toast back. */
+const waitingLayers = new Set<{ active: () => boolean }>();
 const waitingWatchers = new Set<(up: boolean) => void>();
+const tell = (up: boolean) => {
+  for (const fn of [...waitingWatchers]) fn(up);
+};
 
 /** An in-page waiting layer is shown; the returned function marks it gone (harmless twice). */
-export function holdPageWaiting(): () => void {
-  let held = true;
-  if (++pageWaiting === 1) for (const fn of [...waitingWatchers]) fn(true);
+export function holdPageWaiting(active: () => boolean = () => true): () => void {
+  const layer = { active };
+  waitingLayers.add(layer);
+  if (active()) tell(true);
   return () => {
-    if (!held) return;
-    held = false;
-    if (--pageWaiting === 0) for (const fn of [...waitingWatchers]) fn(false);
+    if (waitingLayers.delete(layer)) tell(false);
   };
 }
 
+/** Whether a waiting layer that can be seen is up. */
 export function pageWaitingUp(): boolean {
-  return pageWaiting > 0;
+  for (const l of waitingLayers) if (l.active()) return true;
+  return false;
 }
 
-/** Runs `fn(up)` whenever the first in-page waiting layer appears or the last one goes. */
+/** Runs `fn(true)` when a waiting layer appears and `fn(false)` when one goes. */
 export function onPageWaiting(fn: (up: boolean) => void): () => void {
   waitingWatchers.add(fn);
   return () => waitingWatchers.delete(fn);

@@ -70,4 +70,12 @@ describe('toasts', () => {
     second();
     expect(onScreen()).toEqual(['message:网络连接失败']);
   });
+
+  it('a waiting layer of a hidden window holds no toast back', () => {
+    // The window of the layer is hidden.
+    const release = holdPageWaiting(() => false);
+    toast('网络连接失败');
+    expect(onScreen()).toEqual(['message:网络连接失败']);
+    release();
+  });
 });
