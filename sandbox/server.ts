@@ -81,7 +81,11 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     state.log.push(line);
     if (!o.quiet) console.log(`[sandbox] ${line}`);
   };
+  // "The server is gone": while set, every request but the controls loses its connection unanswered.
+  let offline = false;
+  const sockets = new Set<import('node:net').Socket>();
   const reset = () => {
+    offline = false;
     state = baseState();
     for (const s of seeds) s(state);
     scripted.clear();
@@ -99,6 +103,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   };
 
   const server = http.createServer(async (req, res) => {
+    if (offline && !(req.url ?? '').startsWith('/__sandbox/')) {
+      req.socket.destroy();
+      return;
+    }
     try {
       await route(req, res);
     } catch (e) {
@@ -106,6 +114,11 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('sandbox error');
     }
+  });
+
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
   });
 
   const readBody = (req: http.IncomingMessage) =>
@@ -155,6 +168,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       s.times = (s.times ?? 1) - 1;
       if (s.times <= 0) q!.shift();
       if (s.delay) await new Promise((r) => setTimeout(r, s.delay));
+      // The server went away while the reply was held.
+      if (offline) return void req.socket.destroy();
       if (s.raw !== undefined) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         return res.end(s.raw);
@@ -236,6 +251,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         const msg = { title: body.title ?? '通知', content: body.content ?? '', payload: body.payload };
         for (const cid of all) sendEvent(cid, body.click ? 'click' : 'receive', msg);
         return json(res, 200, { ok: true, sent: all.length });
+      }
+      case 'offline': {
+        // { on: true }: drop every open connection (pages, API calls in flight, push streams) and
+        // answer nothing more but these controls until { on: false } or a reset.
+        offline = body.on !== false;
+        if (offline) for (const sock of sockets) if (sock !== req.socket) sock.destroy();
+        return json(res, 200, { ok: true, offline });
       }
       case 'drop-streams': {
         for (const set of streams.values()) for (const r of set) r.destroy();

@@ -120,3 +120,35 @@ describe('sign-in screen', () => {
     expect(tp.host.all()).toEqual([]);
   });
 });
+
+describe('signing in again', () => {
+  const shell = { default: { render: () => null } };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The tab shell is a bare window here: only which windows exist is looked at.
+    tp = createTestPlatform({ registry: { ...screens, Main: async () => shell, splash: async () => shell }, version: '1.0.0' });
+    tp.api.on('user', 'login', { status: 1, token: 'tk', rid: 1, sid: 11, version: '1.0.0' });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['after signing out', ['Main', 'Personal_Account']],
+    ['after a password change', ['Main', 'Changepassword']],
+  ])('%s, only the launch window and the new tab shell are left', async (_road, earlier) => {
+    const launch = tp.host.createLaunch('splash')!;
+    launch.show('none');
+    for (const id of earlier) tp.host.create(id, id, {}, {})!.show('none');
+    const oldMain = tp.host.find('Main')!;
+    // The earlier session's windows are hidden under the sign-in window, as the phone leaves them.
+    oldMain.hide();
+    const { el } = await openScreen(tp, 'login');
+    await fill(el, '13800000001', 'a12345');
+    await signIn(el);
+    await tick(1000);
+    const left = tp.host.all();
+    expect(left.map((w) => w.id)).toEqual(['', 'Main']);
+    expect(left[0]).toBe(launch);
+    expect(left[1]).not.toBe(oldMain);
+    expect(left[1].visible).toBe(true);
+  });
+});

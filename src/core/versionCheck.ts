@@ -10,9 +10,24 @@ export const UPDATE_TITLE = '更新提示';
 export const UPDATE_BUTTON = '立即更新';
 export const RESUME_GUARD_TEXT = '请更新后再试,点击确定关闭应用程序.';
 
-/** Opens a fresh tab shell over the calling window. */
+/** How long after the new tab shell is shown the earlier session's windows close: its slide-in has ended. */
+export const SESSION_HANDOVER_MS = 400;
+
+/**
+ * Opens a fresh tab shell over the calling window. A sign-in starts a new session: every window of
+ * the earlier one (sign-in, password change, registration, the old shell) closes once the new shell
+ * covers them; the launch window stays.
+ */
 export function openMain(): void {
-  openFreshWindow('Main', 'Main', { closeAnimation: 'none' });
+  const host = platform().windowHost;
+  const launch = host.launch();
+  const earlier = host.all().filter((w) => w !== launch);
+  const main = openFreshWindow('Main', 'Main', { closeAnimation: 'none' });
+  void main?.loaded.then(() =>
+    setTimeout(() => {
+      for (const w of earlier) w.close('none');
+    }, SESSION_HANDOVER_MS),
+  );
 }
 
 /**

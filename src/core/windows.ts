@@ -1,8 +1,9 @@
-import { inject, onMounted, onUnmounted } from 'vue';
+import { inject, onMounted, onUnmounted, watch } from 'vue';
 import { platform } from '../platform';
 import type { AppWindow, Animation, Extras, WindowStyle } from '../platform';
 import { WINDOW_KEY } from '../platform/windowKey';
 import { pageKey } from '../platform/pages';
+import { holdBackKey } from '../platform/overlays';
 
 export interface OpenOptions {
   style?: WindowStyle;
@@ -149,6 +150,28 @@ export function refreshOnBack(w: ScreenWindow, calls: Array<[id: string, operati
   };
   w.onBack(back);
   return back;
+}
+
+/**
+ * A dialog-like layer a screen draws itself (a share panel, a sheet): while `shown()` is true the
+ * back key runs `dismiss` (its cancel) before any window acts, as for the platform's own dialogs.
+ */
+export function useBackLayer(shown: () => boolean, dismiss: () => void): void {
+  const win = inject(WINDOW_KEY, null);
+  let release: (() => void) | null = null;
+  const stop = () => {
+    release?.();
+    release = null;
+  };
+  watch(
+    shown,
+    (on) => {
+      if (on && !release) release = holdBackKey({ dismiss, active: () => !win || win.visible });
+      else if (!on) stop();
+    },
+    { immediate: true },
+  );
+  onUnmounted(stop);
 }
 
 /** Runs `fn` when the app returns to the foreground, for as long as the screen lives. */

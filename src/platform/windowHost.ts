@@ -10,6 +10,8 @@ import type { Component } from 'vue';
  * - `find(id)` returns the live window of that id or null; closed windows are gone.
  * - `call` passes arguments by structured clone, runs later in the target, returns nothing.
  * - The back key goes to the top visible window; its handler (or the default close) runs.
+ *   While a dialog, sheet, picker or picture preview is shown (`overlays.ts`), only the topmost of
+ *   those closes, as its cancel, and no window acts.
  *   A screen's own back icon runs its own window's rule (`backOf`), whatever lies above it.
  */
 export type Animation = 'pop-in' | 'slide-in-bottom' | 'slide-in-top' | 'slide-out-top' | 'none' | 'auto';
@@ -82,7 +84,10 @@ export interface WindowHost {
   onClose(win: AppWindow, fn: () => void): void;
   /** Creates the launch window from a page; `launch()` finds it afterwards. */
   createLaunch(page: string): AppWindow | null;
-  /** Sends the back key to the top visible window (hardware key, Escape, browser back). */
+  /**
+   * The back key (hardware key, Escape, browser back): closes the topmost dialog-like layer when one
+   * is shown, else goes to the top visible window.
+   */
   back(): void;
   /**
    * Runs one window's own back rule (its handler, else its parent's rule for a child view, else

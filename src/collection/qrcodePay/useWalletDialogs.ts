@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { useBackLayer } from '../../core/windows';
 
 /** The choice dialogs of the wallet channel list and its message dialog. */
 export type WalletDialog = '' | 'open' | 'enterpriseOpen' | 'apply' | 'upgrade' | 'message';
@@ -8,6 +9,8 @@ export function useWalletDialogs() {
   const dialog = ref<WalletDialog>('');
   const message = ref('');
   let channelId: string | number = '';
+  // The back key closes the dialog shown, as its 关闭 or 知道了.
+  useBackLayer(() => dialog.value !== '', () => (dialog.value = ''));
   return {
     dialog,
     message,

@@ -1,7 +1,7 @@
 import type { Platform } from '../index';
 import { BrowserWindowHost } from './windowHost';
-import type { ScreenRegistry } from '../windowHost';
-import { browserNativeUi, endNativeUi } from './nativeUi';
+import type { AppWindow, ScreenRegistry } from '../windowHost';
+import { browserNativeUi, endNativeUi, preloadNativeUi } from './nativeUi';
 import { browserHttpClient } from './httpClient';
 import { browserKeyValueStore, createBrowserRuntime, browserFileDownloader, createBrowserDeviceOs, browserScreenControl } from './runtime';
 import { createBrowserPushClient } from './push';
@@ -21,6 +21,13 @@ export interface BrowserPlatformOptions {
   walletUrl?: string;
 }
 
+const PRELOAD_DELAY_MS = 1000;
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
+  else setTimeout(fn, 0);
+}
+
 /** Shows the quit state: every window, toast and dialog closed, a plain page left; nothing opens after. */
 function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
   if (host.hasQuit) return;
@@ -36,7 +43,16 @@ function quitPage(host: BrowserWindowHost, root: HTMLElement): void {
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Platform; host: BrowserWindowHost } {
   const quit = () => quitPage(host, o.root);
-  const host: BrowserWindowHost = new BrowserWindowHost({ root: o.root, registry: o.registry, onQuit: quit });
+  // Once the first screen past the launch (sign-in or the tab shell) is up and the page is idle, the
+  // message and dialog code is fetched and kept: a failure without network still shows its message.
+  // It stays out of the first screen's bytes; a user needs longer than the delay to start a call.
+  let preloading = false;
+  const onShown = (w: AppWindow) => {
+    if (preloading || w === host.launch()) return;
+    preloading = true;
+    setTimeout(() => whenIdle(preloadNativeUi), PRELOAD_DELAY_MS);
+  };
+  const host: BrowserWindowHost = new BrowserWindowHost({ root: o.root, registry: o.registry, onQuit: quit, onShown });
 
   // The back key: Escape, and the browser's back button (one history entry kept in hand).
   window.addEventListener('keydown', (e) => {
@@ -45,7 +61,10 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): { platform: Pl
   // A touch listener on the document lets mobile Safari show :active pressed states.
   document.addEventListener('touchstart', () => undefined, { passive: true });
   history.pushState({ app: 1 }, '');
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // The host alone answers the back button: Vant's popups would otherwise close themselves on
+    // it too, so one press could close a dialog and the sheet beneath it.
+    e.stopImmediatePropagation();
     history.pushState({ app: 1 }, '');
     host.back();
   });

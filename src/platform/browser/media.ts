@@ -2,6 +2,7 @@ import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFi
 import type { AndroidBridge } from '../androidBridge';
 import type { Controls, LineChart, LineChartSpec } from '../controls';
 import { nameOf } from './downloads';
+import { previewPictures } from './nativeUi';
 
 /**
  * Lets the user pick an image file (from the camera with `capture`); resolves with its data address,
@@ -136,8 +137,7 @@ export const browserAndroidBridge: AndroidBridge = {
 export const browserControls: Controls = {
   imagePreview: {
     preview(images, start = 0) {
-      // Same chunk as the dialogs, so Vant's styles load once and in order.
-      void import('./vantUi').then((v) => v.preview(images, start));
+      previewPictures(images, start);
     },
   },
   qrCode: {

@@ -1,9 +1,30 @@
 import type { NativeUi, ActionSheetItem } from '../nativeUi';
 
-// Vant is loaded on first use, so the first screen does not pay for dialogs it never shows.
+/**
+ * Vant is loaded apart from the first screen. The toasts, the waiting indicator and the dialogs
+ * (what a failure shows) are fetched once the first screen is up (`preloadNativeUi`) and kept, so
+ * a failure without network still shows its message; sheets and pickers load on first use.
+ */
 type VantUi = typeof import('./vantUi');
+type VantSheets = typeof import('./vantSheets');
 let vant: Promise<VantUi> | null = null;
-const ui = () => (vant ??= import('./vantUi'));
+let sheetsChunk: Promise<VantSheets> | null = null;
+// A fetch that failed (no network) is tried again on the next use instead of failing for good.
+const ui = () =>
+  (vant ??= import('./vantUi').catch((e: unknown) => {
+    vant = null;
+    throw e;
+  }));
+const sheets = () =>
+  (sheetsChunk ??= import('./vantSheets').catch((e: unknown) => {
+    sheetsChunk = null;
+    throw e;
+  }));
+
+/** Fetches the message and dialog code ahead of its first use. */
+export function preloadNativeUi(): void {
+  ui().catch(() => undefined);
+}
 
 /** Alerts and confirms show one at a time, in order, like the phone's native dialogs. */
 let dialogChain: Promise<unknown> = Promise.resolve();
@@ -23,26 +44,26 @@ let waitingOpen = 0;
 export function endNativeUi(): void {
   ended = true;
   ++waitingOpen;
-  if (vant) void vant.then((v) => v.closeAll());
+  if (vant) void vant.then((v) => v.closeAll(), () => undefined);
 }
 
 export const browserNativeUi: NativeUi = {
   toast(text) {
     if (ended) return;
-    void ui().then((v) => !ended && v.toast(text));
+    void ui().then((v) => !ended && v.toast(text), () => undefined);
   },
   showWaiting(title) {
     if (ended) return;
     const token = ++waitingOpen;
     void ui().then((v) => {
       if (token === waitingOpen) v.showWaiting(title);
-    });
+    }, () => undefined);
   },
   closeWaiting() {
     const token = ++waitingOpen;
     void ui().then((v) => {
       if (token === waitingOpen) v.closeWaiting();
-    });
+    }, () => undefined);
   },
   alert(text, title = '提示', button = '确定') {
     if (ended) return never;
@@ -54,10 +75,16 @@ export const browserNativeUi: NativeUi = {
   },
   actionSheet(items: ActionSheetItem[], cancel = '取消', title?: string) {
     if (ended) return never;
-    return ui().then((v) => v.actionSheet(items, cancel, title));
+    return sheets().then((v) => v.actionSheet(items, cancel, title));
   },
   pickDate(options = {}) {
     if (ended) return never;
-    return ui().then((v) => v.pickDate(options));
+    return sheets().then((v) => v.pickDate(options));
   },
 };
+
+/** The full-screen picture preview (a control, loaded with the sheets). */
+export function previewPictures(images: string[], start: number): void {
+  if (ended) return;
+  void sheets().then((v) => v.preview(images, start), () => undefined);
+}

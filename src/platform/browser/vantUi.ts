@@ -1,34 +1,58 @@
-import { createApp, h, ref } from 'vue';
-import {
-  showToast,
-  showLoadingToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  closeDialog,
-  allowMultipleToast,
-  ActionSheet,
-  DatePicker,
-  Popup,
-  showImagePreview,
-  type ToastWrapperInstance,
-} from 'vant';
+import { h } from 'vue';
+import { showToast, showLoadingToast, closeToast, allowMultipleToast, Dialog, type ToastWrapperInstance } from 'vant';
 // Popup first: the toast and dialog rules must come after the popup's own background.
 import 'vant/es/popup/style';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import 'vant/es/date-picker/style';
-import 'vant/es/image-preview/style';
+import { onPageWaiting, pageWaitingUp } from '../overlays';
+import { closePopups, popupApp } from './popupApp';
 
+// The waiting indicator and the message toast are separate instances: one never closes the other.
 allowMultipleToast(true);
 let waiting: ToastWrapperInstance | null = null;
+/** The message toast shown now; a new one replaces it. */
+let shown: ToastWrapperInstance | null = null;
+/** A message that came while a waiting layer was up: shown once the last one goes. */
+let held: string | null = null;
 
+const waitingUp = () => waiting !== null || pageWaitingUp();
+
+function showMessage(text: string): void {
+  shown?.close();
+  const t = showToast({
+    message: text,
+    duration: 2000,
+    className: 'app-toast',
+    onClose: () => {
+      if (shown === t) shown = null;
+    },
+  });
+  shown = t;
+}
+
+/** A waiting layer appears: the message shown before it goes, so the two never overlap. */
+function waitingStarts(): void {
+  shown?.close();
+  shown = null;
+}
+
+function waitingEnds(): void {
+  if (waitingUp() || held === null) return;
+  const text = held;
+  held = null;
+  showMessage(text);
+}
+
+onPageWaiting((up) => (up ? waitingStarts() : waitingEnds()));
+
+/** One toast at a time; while a waiting layer is up the message waits for it to close. */
 export function toast(text: string): void {
-  showToast({ message: text, duration: 2000, className: 'app-toast' });
+  if (waitingUp()) held = text;
+  else showMessage(text);
 }
 
 export function showWaiting(title?: string): void {
+  waitingStarts();
   waiting?.close();
   waiting = showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0, className: 'app-waiting' });
 }
@@ -36,104 +60,53 @@ export function showWaiting(title?: string): void {
 export function closeWaiting(): void {
   waiting?.close();
   waiting = null;
-  void closeToast;
+  waitingEnds();
 }
 
 /** Closes every toast, the waiting indicator and any dialog (the app quits). */
 export function closeAll(): void {
   waiting = null;
+  shown = null;
+  held = null;
   closeToast(true);
-  closeDialog();
+  closePopups();
 }
 
-export async function alert(text: string, title: string, button: string): Promise<void> {
-  await showDialog({ title, message: text, confirmButtonText: button, className: 'app-alert' });
+/** Vant's own back and Escape handling stays off: the back key reaches dialogs through the window host. */
+const dialogDefaults = { closeOnPopstate: false, keyboardEnabled: false, teleport: 'body' } as const;
+
+export function alert(text: string, title: string, button: string): Promise<void> {
+  return popupApp<void>(
+    (done, show) =>
+      h(Dialog, {
+        ...dialogDefaults,
+        show: show.value,
+        title,
+        message: text,
+        confirmButtonText: button,
+        className: 'app-alert',
+        onConfirm: () => done(),
+      }),
+    undefined,
+  );
 }
 
-export async function confirm(text: string, title: string, buttons: string[]): Promise<number> {
-  try {
-    await showConfirmDialog({
-      title,
-      message: text,
-      cancelButtonText: buttons[0] ?? '取消',
-      confirmButtonText: buttons[1] ?? '确定',
-      className: 'app-confirm',
-    });
-    return 1;
-  } catch {
-    return 0;
-  }
-}
-
-/** Mounts a one-off popup app into the body and resolves when it is answered. */
-function popupApp<T>(render: (done: (v: T) => void, show: { value: boolean }) => ReturnType<typeof h>, cancelValue: T): Promise<T> {
-  return new Promise((resolve) => {
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const show = ref(true);
-    let settled = false;
-    const done = (v: T) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(v);
-      setTimeout(() => {
-        app.unmount();
-        el.remove();
-      }, 300);
-    };
-    const app = createApp({ render: () => render(done, show) });
-    app.mount(el);
-    void cancelValue;
-  });
-}
-
-export function actionSheet(items: { title: string }[], cancel: string, title?: string): Promise<number> {
+/** Resolves with the tapped button (0 left, 1 right), or -1 when the back key dismissed it. */
+export function confirm(text: string, title: string, buttons: string[]): Promise<number> {
   return popupApp<number>(
     (done, show) =>
-      h(ActionSheet, {
+      h(Dialog, {
+        ...dialogDefaults,
         show: show.value,
-        actions: items.map((i) => ({ name: i.title })),
-        cancelText: cancel,
         title,
-        closeOnClickAction: true,
-        onSelect: (_a: unknown, index: number) => done(index),
-        onCancel: () => done(-1),
-        // The sheet closes before it reports the tapped item (on the next tick): a close counts as
-        // a dismissal only when no item follows.
-        'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
+        message: text,
+        showCancelButton: true,
+        cancelButtonText: buttons[0] ?? '取消',
+        confirmButtonText: buttons[1] ?? '确定',
+        className: 'app-confirm',
+        onConfirm: () => done(1),
+        onCancel: () => done(0),
       }),
     -1,
   );
-}
-
-export function pickDate(options: { value?: string; min?: string; max?: string; title?: string }): Promise<string | null> {
-  const parse = (s: string | undefined, fallback: Date) => {
-    const m = s && /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(s);
-    return m ? new Date(+m[1], +m[2] - 1, +m[3]) : fallback;
-  };
-  const today = new Date();
-  const value = parse(options.value, today);
-  const initial = [String(value.getFullYear()), String(value.getMonth() + 1).padStart(2, '0'), String(value.getDate()).padStart(2, '0')];
-  return popupApp<string | null>(
-    (done, show) =>
-      h(
-        Popup,
-        { show: show.value, position: 'bottom', round: true, 'onUpdate:show': (v: boolean) => !v && done(null) },
-        () =>
-          h(DatePicker, {
-            modelValue: initial,
-            title: options.title ?? '选择日期',
-            minDate: parse(options.min, new Date(today.getFullYear() - 10, 0, 1)),
-            maxDate: parse(options.max, new Date(today.getFullYear() + 1, 11, 31)),
-            onConfirm: ({ selectedValues }: { selectedValues: string[] }) => done(selectedValues.join('-')),
-            onCancel: () => done(null),
-          }),
-      ),
-    null,
-  );
-}
-
-export function preview(images: string[], start: number): void {
-  showImagePreview({ images, startPosition: start });
 }

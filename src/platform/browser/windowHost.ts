@@ -2,6 +2,8 @@ import { createApp, type App, type Component } from 'vue';
 import type { AppWindow, Animation, Extras, RemoteViewOptions, ScreenRegistry, WindowHost, WindowStyle } from '../windowHost';
 import { WINDOW_KEY } from '../windowKey';
 import { isHttpUrl, pageKey, remoteFrameDoc } from '../pages';
+import { dismissTopLayer } from '../overlays';
+import { popupBackKey } from './popupBackKey';
 
 
 const ANIM_MS = 200;
@@ -101,6 +103,7 @@ class HostWindow implements AppWindow {
     const wasHidden = this.layer.style.display === 'none';
     this.layer.style.display = '';
     this.host.raise(this);
+    this.host.shown(this);
     const name = animation === 'auto' ? 'pop-in' : animation;
     if (wasHidden && name !== 'none') {
       this.layer.style.animation = `win-${name} ${ms}ms ease-out`;
@@ -191,6 +194,8 @@ export interface BrowserWindowHostOptions {
   registry: ScreenRegistry;
   /** Called when the back key reaches a window without a handler and nothing is left to close. */
   onQuit?: () => void;
+  /** Called each time a window is shown. */
+  onShown?: (w: AppWindow) => void;
 }
 
 export class BrowserWindowHost implements WindowHost {
@@ -236,6 +241,7 @@ export class BrowserWindowHost implements WindowHost {
       if (win.closed) return;
       const app = createApp(component);
       app.provide(WINDOW_KEY, win);
+      app.mixin(popupBackKey(win));
       app.config.errorHandler = (err) => console.error(`window ${id || '(launch)'}:`, err);
       win.app = app;
       app.mount(mountEl);
@@ -311,6 +317,8 @@ export class BrowserWindowHost implements WindowHost {
   }
 
   back(): void {
+    // A dialog, sheet, picker or preview shown takes the key first: only it closes.
+    if (dismissTopLayer()) return;
     const w = this.topVisible();
     if (!w) return;
     // A visible child view with its own rule takes the key (tab windows); else the window's rule.
@@ -359,6 +367,10 @@ export class BrowserWindowHost implements WindowHost {
       this.top.push(w);
     }
     w.layer.dataset.order = String(++this.counter);
+  }
+
+  shown(w: HostWindow): void {
+    this.opts.onShown?.(w);
   }
 
   attachTop(w: HostWindow): void {
