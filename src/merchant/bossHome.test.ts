@@ -136,6 +136,16 @@ describe('boss home feed', () => {
     await flush();
     expect(el.querySelector('[data-test=bell-dot]')).toBeNull();
   });
+
+  it.each([
+    ['13800000001', true],
+    ['13800000009', false],
+  ])('phone %s: the category icon shown (the review account has no category tab): %s', async (phone, shown) => {
+    tp.store.setItem('phone', phone);
+    tp.api.on('home', 'new_index', page(1));
+    const el = await open();
+    expect(!!el.querySelector('[data-test=menu]')).toBe(shown);
+  });
 });
 
 describe('boss home settle-in banner', () => {
