@@ -39,16 +39,18 @@ test('a boss dashboard: notices of its reply, then the binding prompt; points, t
   await dash.locator('[data-test=staff]').click();
   await expect(app.win('Clerkmanagement')).toBeVisible();
   await app.back();
+  // Over the tab shell the back key closes the dashboard: the Services tab is in front again.
   await app.back();
-  await expect(app.toast()).toHaveText('再按一次退出应用');
+  await expect(app.win('bossHome_new')).toHaveCount(0);
+  await expect(app.win('service')).toBeVisible();
+  await expect(app.toast()).toHaveCount(0);
 
-  // The dashboard stands over the tab shell until the app quits: a new start reaches the other one.
-  await page.reload();
-  await page.locator('[data-test=skip]').click();
-  await closeNotices(app);
   await service(app, 'bossHome_v1');
   const v1 = app.win('bossHome_v1');
   await expect(v1.locator('h1')).toHaveText('Ruvelo生态');
   await expect(v1.locator('[data-test=total]')).toHaveText('12,688.50');
   await shot(page, 'dashboard-v1');
+  // Its back arrow closes it as well.
+  await v1.locator('[data-test=back]').click();
+  await expect(v1).toHaveCount(0);
 });

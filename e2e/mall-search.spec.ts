@@ -77,7 +77,8 @@ test('a store and its pop-up of further categories, the sticky row and the servi
   await expect(st.locator('[data-test=entry]')).toHaveText(['进口专区', '特价清仓']);
   await expectTapArea(st.locator('[data-test=entry]').first());
   await app.shot('store-popup');
-  await st.locator('[data-test=dark]').click({ position: { x: 200, y: 600 } });
+  // Below the panel: the dark layer starts under the visible tab row.
+  await st.locator('[data-test=dark]').click({ position: { x: 200, y: 300 } });
   await expect(st.locator('[data-test=dark]')).toBeHidden();
   await st.locator('[data-test=tabs] [data-test=more]').click();
   await st.locator('[data-test=entry]', { hasText: '特价清仓' }).click();

@@ -58,3 +58,8 @@ export function tabRefresh(page: string): [string, ...unknown[]] | null {
       return null;
   }
 }
+
+/** Whether a window id is one of the shell's tab windows (a screen opened on its own shows its back arrow). */
+export function isTabWindow(id: string): boolean {
+  return tabBar().some((t) => t.page === id);
+}

@@ -136,6 +136,18 @@ describe('boss home feed', () => {
     await flush();
     expect(el.querySelector('[data-test=bell-dot]')).toBeNull();
   });
+
+  it.each([
+    ['13800000001', 0, true],
+    ['13800000009', 0, false],
+    ['13800000009', 1, true],
+  ])('phone %s, sign_in_open %i: the category icon and the last cell shown (the review account has no category tab): %s', async (phone, signInOpen, shown) => {
+    tp.store.setItem('phone', phone);
+    tp.api.on('home', 'new_index', page(1, { sign_in_open: signInOpen }));
+    const el = await open();
+    expect(!!el.querySelector('[data-test=nav-last]')).toBe(shown);
+    if (signInOpen === 0) expect(!!el.querySelector('[data-test=menu]')).toBe(shown);
+  });
 });
 
 describe('boss home settle-in banner', () => {

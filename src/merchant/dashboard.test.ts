@@ -138,4 +138,28 @@ describe('boss dashboards', () => {
     expect(tp.host.find('Clerkmanagement')!.extras).toEqual({ store_lists: stores, store_infos: { id: '11', name: '幸福小吃店', money: 1268850, pay_code_url: '' } });
     expect(tp.host.find('SystemInforms')!.extras).toMatchObject({ channel_list: [{ id: 1 }], level: 'ANGEL' });
   });
+
+  it.each(['bossHome_new', 'bossHome_v1'])('%s: the back key and the back arrow close it over the shell; nothing quits', async (page) => {
+    tp.api.on('home', 'index', reply());
+    const { win } = await open(page);
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(win.isClosed).toBe(true);
+    expect(tp.ui.toasts).toEqual([]);
+    const again = await open(page);
+    await tap(again.el, 'back');
+    expect(again.win.isClosed).toBe(true);
+    expect(tp.runtime.quits).toBe(0);
+  });
+
+  it('opens the notices at once from the bell after failed loads, and the bell hands on no reply data', async () => {
+    tp.api.on('home', 'index', { status: 0, msg: '看板加载失败' });
+    const { el } = await open();
+    await tap(el, 'store-icon');
+    expect(opened()).toEqual([]);
+    await tap(el, 'bell');
+    expect(opened()).toEqual(['SystemInforms']);
+    expect(tp.host.find('SystemInforms')!.extras).toMatchObject({ storeinfo: {}, level: '' });
+    expect(tp.ui.waiting).toBe(0);
+  });
 });

@@ -42,9 +42,9 @@ beforeEach(() => {
 describe('home data keys', () => {
   it.each<[HomeCaller | 'bossHome', string[]]>([
     ['bossHome', ['shareurl', 'shareimg', 'is_show_bind_notice', 'username', 'cardno', 'referrername', 'referrermobile', 'application_description', 'dongshi', 'isLogin', 'userlevel', 'apply_status']],
-    ['collect', ['shareurl', 'shareimg', 'is_show_bind_notice', 'username', 'cardno', 'referrername', 'referrermobile', 'userlevel', 'application_description', 'dongshi', 'apply_status', 'store_list', 'isLogin']],
+    ['collect', ['shareurl', 'shareimg', 'is_show_bind_notice', 'username', 'cardno', 'referrername', 'referrermobile', 'userlevel', 'application_description', 'dongshi', 'apply_status', 'store_list', 'store_list_uid', 'isLogin']],
     ['managerHomePage', ['isLogin']],
-    ['managerShowDate', ['is_show_bind_notice', 'store_list']],
+    ['managerShowDate', ['is_show_bind_notice', 'store_list', 'store_list_uid']],
     ['clerkShowDate', ['is_show_bind_notice', 'isLogin']],
   ])('%s writes %j in that order', (caller, keys) => {
     expect(written(caller, REPLY)).toEqual(keys);

@@ -5,7 +5,7 @@
 import { isOk, type ApiCall, type ApiReply } from '../core/api';
 import { kv, KEYS, userInfo, new_store, storedText } from '../core/session';
 import { readList, scalar, str, type Rec } from '../core/read';
-import { num, parseJson } from '../core/text';
+import { num, parseJson, same } from '../core/text';
 import type { GoodsItem } from '../shopping/goods';
 
 /** The current store. `money` is fen. */
@@ -102,7 +102,12 @@ type Write = (r: ApiReply) => void;
 const key = (k: string, field: string): Write => (r) => kv.set(k, r[field]);
 const session = (f: 'username' | 'cardno' | 'referrername' | 'referrermobile' | 'level', field: string): Write => (r) => (userInfo[f] = storedText(r[field]));
 const loggedIn: Write = () => kv.set(KEYS.isLogin, '0');
-const storeList: Write = (r) => (new_store.store_list = JSON.stringify(Array.isArray(r.store_list) ? r.store_list : []));
+/** Who the stored store list was written for: another account's list is never offered. */
+const STORE_LIST_OWNER = 'store_list_uid';
+const storeList: Write = (r) => {
+  new_store.store_list = JSON.stringify(Array.isArray(r.store_list) ? r.store_list : []);
+  kv.set(STORE_LIST_OWNER, userInfo.uid ?? '');
+};
 
 /** The keys each caller writes from a reply with status 1, in the order it writes them. */
 const WRITES: Record<HomeCaller | 'bossHome', Write[]> = {
@@ -156,8 +161,14 @@ export function readStoreInfo(r: Rec): StoreInfo {
   return { ...r, id: str(r.id), name: str(r.name), money: Number.isFinite(money) ? money : 0, pay_code_url: str(r.pay_code_url) };
 }
 
-/** The stored store list (an empty list when absent or corrupt). */
+/** Stores the store list of a reply with status 1 for the signed-in account. */
+export function writeStoreList(reply: ApiReply): void {
+  if (isOk(reply)) storeList(reply);
+}
+
+/** The stored store list of the signed-in account (an empty list when absent, corrupt or another account's). */
 export function storedStoreList(): StoreListEntry[] {
+  if (!same(kv.get(STORE_LIST_OWNER), userInfo.uid ?? '')) return [];
   return readStoreList(parseJson<unknown>(new_store.store_list, []));
 }
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { merchantScreens } from './screens';
 import { isStaffPhone, offeredStores, staffPasswordProblem } from './staff';
+import { storedStoreList } from './homeData';
 
 let tp: TestPlatform;
 const STORES = [
@@ -178,5 +179,50 @@ describe('staff changes', () => {
     expect(c.method).toBe('POST');
     expect(c.url).not.toContain('password');
     expect(c.fields).toEqual({ token: 'tk', uid: '7', sid: '12', role_id: '3', password: sent, nickname: '钱多多' });
+  });
+});
+
+describe('stores of the staff forms', () => {
+  const home = { status: 1, store_list: [...STORES, null], store_info: { id: '12', name: '二店', money: 0 } };
+  const row = (el: HTMLElement) => q(el, 'staff-row').querySelector<HTMLElement>('[data-test=edit]')!;
+
+  it.each([
+    ['a boss', '1', STORES],
+    ['a shop manager', '2', [{ id: '12', name: '二店' }]],
+  ])('with no stores handed in, %s gets the own account\'s stores from the home data', async (_who, rid, offered) => {
+    tp.store.setItem('uid', '501');
+    tp.api.on('person', 'index', { status: 1, pages: 1, list: [member(1)] });
+    tp.api.on('home', 'index', home);
+    const el = await open('Clerkmanagement', { store_lists: [], store_infos: {} }, rid);
+    expect(tp.api.last('home', 'index').fields).toEqual({ token: 'tk', sid: '11' });
+    await tap(q(el, 'add'));
+    expect(tp.host.find('addPeople')!.extras).toEqual({ straNames: offered });
+    await tap(row(el));
+    expect(tp.host.find('editorPeople')!.extras).toMatchObject({ straNames: offered });
+    expect(tp.api.callsOf('home', 'index')).toHaveLength(1);
+    // Kept for this account only.
+    expect(storedStoreList()).toEqual(STORES);
+    tp.store.setItem('uid', '502');
+    expect(storedStoreList()).toEqual([]);
+  });
+
+  it('a tap while the stores load waits for them; a failed load is asked again on the tap, and a failure opens nothing', async () => {
+    tp.api.on('person', 'index', { status: 1, pages: 1, list: [] });
+    tp.api.once('home', 'index', { failure: 'network' });
+    tp.api.once('home', 'index', { failure: 'network' });
+    const el = await open('Clerkmanagement');
+    expect(tp.ui.toasts).toEqual([]);
+    await tap(q(el, 'add'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tp.ui.toasts).toEqual(['网络连接异常']);
+    expect(tp.host.find('addPeople')).toBeNull();
+    expect(tp.ui.waiting).toBe(0);
+
+    tp.api.once('home', 'index', home);
+    q(el, 'add').click();
+    q(el, 'add').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tp.host.find('addPeople')!.extras).toEqual({ straNames: STORES });
+    expect(tp.api.callsOf('home', 'index')).toHaveLength(3);
   });
 });

@@ -9,7 +9,7 @@ import { callApi, type ApiReply } from '../core/api';
 import { isRecord, records, str } from '../core/read';
 import { kv, roleId } from '../core/session';
 import { same } from '../core/text';
-import { doubleBackQuit, openFreshWindow, type ScreenWindow } from '../core/windows';
+import { openFreshWindow, type ScreenWindow } from '../core/windows';
 import { useCountUp } from '../ui/useCountUp';
 import { BindNoticeState, EnterpriseApplyStatus, homeIndexCall, NoticeRed, readBanners, readStoreInfo, readStoreList, writeHomeKeys, type StoreInfo, type StoreListEntry } from './homeData';
 import { gateStep, useBankGate, useNoticePopup } from './noticeGate';
@@ -114,7 +114,8 @@ export function useDashboard(w: ScreenWindow) {
         else if (same(apply_status, EnterpriseApplyStatus.UnderReview)) void p.nativeUi.alert('正在审核中，在此期间请确保电话畅通。');
         else open('Allshops', { store_list });
       }),
-    bell: () => whenLoaded(() => open('SystemInforms', { storeinfo: storeinfo ?? {}, channel_list, level })),
+    // The bell needs no reply: it opens at once with whatever the last reply gave.
+    bell: () => open('SystemInforms', { storeinfo: storeinfo ?? {}, channel_list, level }),
     account: () =>
       whenLoaded(() => {
         if (bindDue() && roleId() === RoleId.Boss) w.setTimeout(() => void alertMsg(), 5);
@@ -132,7 +133,7 @@ export function useDashboard(w: ScreenWindow) {
   };
 
   w.expose({ homePage, addMsg: () => (dot.value = true) });
-  doubleBackQuit(w);
+  // A dashboard stands over the tab shell: the back key keeps its default and closes it.
 
   /** When the window is ready: the stored notices at once, then the first load. */
   function start(): void {

@@ -99,13 +99,19 @@ describe('insurance home', () => {
     expect(tp.api.callsOf('insurance', 'index')).toHaveLength(2);
   });
 
-  it('keeps the share inert until the home reply has given its texts and picture', async () => {
-    tp.api.on('insurance', 'index', { status: 0, msg: '系统维护' });
+  it.each([
+    ['a failed reply', { status: 0, msg: '系统维护' }],
+    ['empty share texts', { ...home, share_title: '', share_img: '' }],
+  ])('opens the share panel after %s and sends the texts it holds', async (_n, reply) => {
+    tp.api.on('insurance', 'index', reply);
     const { el } = await openScreen(tp, 'insurance/index');
     el.querySelector<HTMLElement>('[data-test=share]')!.click();
     await flush();
-    expect(el.querySelector('[data-test=share-panel]')).toBeNull();
-    expect(tp.share.sent).toEqual([]);
+    el.querySelector<HTMLElement>('[data-test=share-qq]')!.click();
+    await flush();
+    expect(tp.share.sent).toHaveLength(1);
+    expect(tp.share.sent[0].msg).toMatchObject({ title: '', thumbs: [''] });
+    expect(tp.share.sent[0].msg.href).toMatch(/\/kelfin_wx\/insurance\/index\.html\?phone=13800000001$/);
   });
 
   it('shares the home link; QQ without a scene; the dim area does not close the panel', async () => {

@@ -60,15 +60,19 @@ describe('credit-card home', () => {
     expect(tp.host.find('rule')).toBeNull();
   });
 
-  it('keeps the share inert until the reply has given its texts, picture and sign', async () => {
+  it('opens the share panel after a failed reply and sends the empty texts and sign it holds', async () => {
     tp.api.on('creditcard', 'index', { failure: 'timeout' });
     const { el } = await openScreen(tp, 'visa/index');
     el.querySelector<HTMLElement>('[data-test=share]')!.click();
     await flush();
-    expect(el.querySelector('[data-test=share-panel]')).toBeNull();
     expect(tp.ui.toasts).toEqual(['网络连接异常']);
     // The slots stay bare.
     expect(texts(el, '[data-test=slot]')).toEqual(['', '']);
+    el.querySelector<HTMLElement>('[data-test=share-qq]')!.click();
+    await flush();
+    expect(tp.share.sent).toHaveLength(1);
+    expect(tp.share.sent[0].msg).toMatchObject({ title: '', content: '', thumbs: [''] });
+    expect(tp.share.sent[0].msg.href).toMatch(/\/kelfin_wx\/visa\/index\.html\?sign=&mobile=$/);
   });
 
   it('shares the credit-card link under the loading layer, which goes 5000 ms after the hand-over at the latest', async () => {
