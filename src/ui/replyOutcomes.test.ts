@@ -108,3 +108,52 @@ describe('the after-sale screen', () => {
     expect(el.querySelector('[data-test=loading-layer]')).toBeNull();
   });
 });
+
+describe('a huge list draws in steps and keeps its pictures lazy', () => {
+  const many = <T>(n: number, f: (i: number) => T) => Array.from({ length: n }, (_, i) => f(i));
+  // page, endpoint, reply, the rows drawn in steps, the step, where its server pictures sit (none: '')
+  const cases: Array<[string, string, string, Record<string, unknown>, string, number, string]> = [
+    ['shopping/introduction', 'shop', 'get_goods_info', { info: { id: 7, name: '大米', image: many(20_000, (i) => `p${i}.png`), spec: [] } }, '[data-test=slide]', 5, '[data-test=slide]'],
+    ['shopping/merchant', 'home', 'seller_index', { data: many(5_000, (i) => ({ name: `区${i}`, banners: [{ type: '2', image: 'b.png' }], rows: {} })) }, '[data-test=area]', 5, '[data-test=area]'],
+    ['Clerkmanagement', 'person', 'index', { list: many(20_000, (i) => ({ uid: i + 1, nickname: `员工${i}` })), pages: 1 }, '[data-test=staff-row]', 30, ''],
+    ['insurance/index', 'insurance', 'index', { recommend: many(20_000, (i) => ({ id: i, name: `险${i}` })), classify: many(20_000, (i) => ({ id: i, name: `类${i}`, img: 'c.png' })) }, '[data-test=product]', 20, '[data-test=category]'],
+  ];
+
+  it.each(cases)('%s', async (page, c, m, reply, row, step, pictured) => {
+    tp.api.on(c, m, { status: 1, ...reply });
+    const { el } = await openScreen(tp, page, page, { proid: 7 });
+    await flush();
+    // A page without layout is always at its end, so a list that asks on by itself may have drawn a step more.
+    const drawn = el.querySelectorAll(row).length;
+    expect(drawn).toBeGreaterThanOrEqual(step);
+    expect(drawn).toBeLessThanOrEqual(3 * step);
+    if (!pictured) return;
+    const pictures = [...el.querySelectorAll(`${pictured} img`)].filter((i) => i.getAttribute('src')!.endsWith('.png'));
+    expect(pictures.length).toBeGreaterThan(1);
+    // Every server picture but the first slide waits until it comes into view.
+    expect(pictures.slice(1).every((i) => i.getAttribute('loading') === 'lazy')).toBe(true);
+  });
+
+  it('the picture preview of the product page gets the pictures around the tapped one', async () => {
+    tp.api.on('shop', 'get_goods_info', { status: 1, info: { id: 7, name: '大米', image: many(20_000, (i) => `p${i}.png`), spec: [] } });
+    const { el } = await openScreen(tp, 'shopping/introduction', 'shopping/introduction', { proid: 7 });
+    expect(el.querySelector('[data-test=pager]')!.textContent).toBe('1/20000');
+    const previews: Array<[string[], number]> = [];
+    tp.platform.controls.imagePreview.preview = (imgs: string[], i: number) => void previews.push([imgs, i]);
+    el.querySelectorAll<HTMLElement>('[data-test=slide]')[3].click();
+    expect(previews[0][0][previews[0][1]]).toBe('p3.png');
+    expect(previews[0][0].length).toBeLessThan(50);
+  });
+
+  it('the staff list shows the next rows at its end before it asks the next page', async () => {
+    tp.api.on('person', 'index', { status: 1, list: many(100, (i) => ({ uid: i + 1, nickname: `员工${i}` })), pages: 2 });
+    const { el } = await openScreen(tp, 'Clerkmanagement', 'Clerkmanagement', {});
+    for (let i = 0; i < 3; i++) {
+      el.querySelector('.van-list')!.dispatchEvent(new Event('scroll'));
+      window.dispatchEvent(new Event('scroll'));
+      await flush();
+    }
+    expect(el.querySelectorAll('[data-test=staff-row]').length).toBeGreaterThan(30);
+    expect(tp.api.callsOf('person', 'index')).toHaveLength(1);
+  });
+});
