@@ -157,3 +157,14 @@ describe('a huge list draws in steps and keeps its pictures lazy', () => {
     expect(tp.api.callsOf('person', 'index')).toHaveLength(1);
   });
 });
+
+describe('the store page after a failed first page', () => {
+  it('asks page 1 again from its failure line', async () => {
+    tp.api.once('shop', 'supplier_shop_list', { failure: 'http' }).on('shop', 'supplier_shop_list', { status: 1, list: [{ id: 1, name: '米', image: 'g.png' }], pages: 1, totals: 1 });
+    const { el } = await openScreen(tp, 'shopping/store/index', 'shopping/store/index', { shopid: 23 });
+    el.querySelector<HTMLElement>('.van-list__error-text')!.click();
+    await flush();
+    expect(tp.api.callsOf('shop', 'supplier_shop_list').map((c) => c.fields.page)).toEqual(['1', '1']);
+    expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(1);
+  });
+});
