@@ -132,13 +132,53 @@ describe('ten rapid taps on a submit send one request', () => {
       },
       button: 'apply',
     },
-  ] as Array<{ form: string; page: string; c: string; m: string; reply: Record<string, unknown>; extras: Record<string, unknown>; setup?(): void; fill?(el: HTMLElement): void; button: string }>)(
+    {
+      form: 'adding a payer card',
+      page: 'createpaycard',
+      c: 'member',
+      m: 'add_pay_bank_card',
+      reply: { status: 1 },
+      extras: { bc: { id: 7101, card_name: '王建国', cert_id: '110101198803071234', card_mobile: '13800000001', exam_status: 1 } },
+      async fill(el: HTMLElement) {
+        tp.media.pickerAnswers.push(0);
+        el.querySelector<HTMLElement>('[data-test=bank]')!.click();
+        await flush();
+        type(el, 'card-no', '6227003812345678');
+        type(el, 'card-mobile', '13800000001');
+        type(el, 'cvn2', '123');
+        type(el, 'expired', '2709');
+        tp.host.find('createpaycard')!.call('showImgBack', 'data:image/png;base64,CROP');
+      },
+      button: 'submit',
+    },
+    {
+      form: 'opening a card directly',
+      page: 'bindpaycard',
+      c: 'home',
+      m: 'bind_card',
+      reply: { status: 1 },
+      extras: { cardobj: payCard, money: 2580, chanelid: 6, chenalkeyword: 'NOSMS', selectchannel: '', chenalobjobj: { id: 6, name: '无卡快付', keyword: 'NOSMS', bind_type: 'no_jump', pay_type: 'pay' } },
+      button: 'open',
+    },
+    {
+      form: 'opening a card by SMS code',
+      page: 'bindpaycardsms',
+      c: 'home',
+      m: 'bind_card',
+      reply: { status: 1 },
+      extras: { cardobj: payCard, money: 2580, chanelid: 2, chenalkeyword: 'WLB', selectchannel: '' },
+      fill(el: HTMLElement) {
+        type(el, 'sms-code', '123456');
+      },
+      button: 'open',
+    },
+  ] as Array<{ form: string; page: string; c: string; m: string; reply: Record<string, unknown>; extras: Record<string, unknown>; setup?(): void; fill?(el: HTMLElement): void | Promise<void>; button: string }>)(
     '$form',
     async ({ page, c, m, reply, extras, setup, fill, button }) => {
       tp.api.on(c, m, reply);
       setup?.();
       const { el } = await openScreen(tp, page, page, extras);
-      fill?.(el);
+      await fill?.(el);
       await flush();
       for (let i = 0; i < 10; i++) {
         el.querySelector<HTMLElement>(`[data-test=${button}]`)?.click();
