@@ -44,7 +44,8 @@ describe('ten rapid taps on a submit send one request', () => {
   });
 
   const type = (el: HTMLElement, sel: string, v: string) => {
-    const input = el.querySelector<HTMLInputElement>(`[data-test=${sel}]`)!;
+    const box = el.querySelector<HTMLElement>(`[data-test=${sel}]`)!;
+    const input = (box.matches('input, textarea') ? box : box.querySelector('input, textarea')) as HTMLInputElement;
     input.value = v;
     input.dispatchEvent(new Event('input'));
   };
@@ -172,9 +173,58 @@ describe('ten rapid taps on a submit send one request', () => {
       },
       button: 'open',
     },
-  ] as Array<{ form: string; page: string; c: string; m: string; reply: Record<string, unknown>; extras: Record<string, unknown>; setup?(): void; fill?(el: HTMLElement): void | Promise<void>; button: string }>)(
+    {
+      form: 'the password change',
+      page: 'Changepassword',
+      c: 'member',
+      m: 'update_password',
+      reply: { status: 1 },
+      extras: {},
+      fill(el: HTMLElement) {
+        type(el, 'old', 'a12345');
+        type(el, 'new', 'b12345');
+        type(el, 'confirm', 'b12345');
+      },
+      button: 'submit',
+    },
+    {
+      form: 'the assisted registration',
+      page: 'share/assistregister',
+      c: 'user',
+      m: 'recommend_register',
+      reply: { status: 1, msg: '开通成功' },
+      extras: {},
+      fill(el: HTMLElement) {
+        type(el, 'phone', '13800000091');
+        type(el, 'code', 'abcdef');
+        type(el, 'password', 'n12345');
+        type(el, 'recommend', '13800000001');
+        const agree = el.querySelector<HTMLInputElement>('[data-test=agree]')!;
+        agree.checked = true;
+        agree.dispatchEvent(new Event('change'));
+      },
+      button: 'submit',
+      pauseMs: 600,
+    },
+    {
+      form: 'linking a policy',
+      page: 'bindorder',
+      c: 'insurance',
+      m: 'relation_order',
+      reply: { status: 1, msg: 'ok' },
+      extras: {},
+      setup() {
+        tp.api.on('insurance', 'index', { status: 1, platform: [{ id: 11, name: '平安保险' }] });
+      },
+      fill(el: HTMLElement) {
+        type(el, 'policy-no', 'P1');
+      },
+      button: 'submit',
+      pauseMs: 600,
+    },
+  ] as Array<{ form: string; page: string; c: string; m: string; reply: Record<string, unknown>; extras: Record<string, unknown>; setup?(): void; fill?(el: HTMLElement): void | Promise<void>; button: string; pauseMs?: number }>)(
     '$form',
-    async ({ page, c, m, reply, extras, setup, fill, button }) => {
+    async ({ page, c, m, reply, extras, setup, fill, button, pauseMs }) => {
       tp.api.on(c, m, reply);
       setup?.();
       const { el } = await openScreen(tp, page, page, extras);
@@ -183,7 +233,10 @@ describe('ten rapid taps on a submit send one request', () => {
       for (let i = 0; i < 10; i++) {
         el.querySelector<HTMLElement>(`[data-test=${button}]`)?.click();
         await flush(2);
+        // A form that sends after a pause: the later taps come once its reply is in.
+        if (i === 0 && pauseMs) await new Promise((r) => setTimeout(r, pauseMs));
       }
+      if (pauseMs) await new Promise((r) => setTimeout(r, pauseMs));
       expect(tp.api.callsOf(c, m)).toHaveLength(1);
       expect(tp.ui.waiting).toBe(0);
     },
