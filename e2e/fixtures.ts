@@ -33,7 +33,7 @@ export interface AppHelpers {
   /** POSTs a sandbox control under /__sandbox/. */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>;
   /** Scripts the next reply(ies) of an endpoint. */
-  script(c: string, m: string, s: { status?: unknown; reply?: Record<string, unknown>; delay?: number; raw?: string; times?: number }): Promise<void>;
+  script(c: string, m: string, s: { status?: unknown; reply?: Record<string, unknown>; delay?: number; raw?: string; http?: number; times?: number }): Promise<void>;
   state(): Promise<{ sms: Record<string, string>; pushIds: Record<string, string[]>; log: string[]; accounts: Array<Record<string, unknown>> }>;
   /** Saves a screenshot under e2e/screenshots/. */
   shot(name: string): Promise<void>;

@@ -32,6 +32,8 @@ interface Scripted {
   delay?: number;
   /** A body that is not JSON. */
   raw?: string;
+  /** An HTTP status other than 200 (a server error), answered with a plain-text body. */
+  http?: number;
   /** How many calls this applies to (default 1). */
   times?: number;
 }
@@ -170,6 +172,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       if (s.delay) await new Promise((r) => setTimeout(r, s.delay));
       // The server went away while the reply was held.
       if (offline) return void req.socket.destroy();
+      if (s.http) {
+        res.writeHead(s.http, { 'Content-Type': 'text/plain; charset=utf-8' });
+        return res.end('Internal Server Error');
+      }
       if (s.raw !== undefined) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         return res.end(s.raw);
@@ -231,7 +237,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         const c = String(body.c ?? '');
         const m = String(body.m ?? '');
         const q = scripted.get(routeKey(c, m)) ?? [];
-        q.push({ status: body.status, reply: body.reply as Reply | undefined, delay: Number(body.delay ?? 0), raw: body.raw as string | undefined, times: Number(body.times ?? 1) });
+        q.push({ status: body.status, reply: body.reply as Reply | undefined, delay: Number(body.delay ?? 0), raw: body.raw as string | undefined, http: Number(body.http ?? 0) || undefined, times: Number(body.times ?? 1) });
         scripted.set(routeKey(c, m), q);
         return json(res, 200, { ok: true });
       }

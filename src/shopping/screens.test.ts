@@ -496,11 +496,15 @@ describe('the merchant-points zone', () => {
     expect(tp.host.find('shopping/typegoods')!.extras).toEqual({ goodtype: 3, mulriple: '3' });
   });
 
-  it('a failed load keeps the loading cover', async () => {
-    tp.api.on('home', 'seller_index', { failure: 'timeout' });
+  it('a failed load takes the cover down and offers the retry line, which loads again', async () => {
+    tp.api.once('home', 'seller_index', { failure: 'timeout' }).on('home', 'seller_index', { status: 1, store_point: 5, data: [{ name: '区', banners: [], rows: {} }] });
     const { el } = await openScreen(tp, 'shopping/merchant');
     expect(tp.ui.toasts).toEqual(['网络连接异常']);
-    expect(el.querySelector('[data-test=cover]')).not.toBeNull();
+    expect(el.querySelector('[data-test=cover]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-test=load-failed]')!.click();
+    await flush();
+    expect(el.querySelector('[data-test=load-failed]')).toBeNull();
+    expect(el.querySelectorAll('[data-test=area]')).toHaveLength(1);
   });
 });
 
