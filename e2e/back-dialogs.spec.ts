@@ -98,9 +98,7 @@ test('the date picker of the bills summary: the back key cancels it, the date is
   await app.openToLogin();
   await app.signIn('13800000002');
   const home = app.win('home');
-  await expect(home.locator('[data-test=notice-layer]')).toBeVisible();
-  await home.locator('[data-test=notice-button]').click();
-  while (await home.locator('[data-test=notice-layer]').isVisible()) await home.locator('[data-test=notice-button]').click();
+  await closeNotices(app, 'home');
   await home.locator('[data-test=bills]').click();
   const summary = app.win('Summary');
   const start = summary.locator('[data-test=start] input');

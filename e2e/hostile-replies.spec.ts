@@ -8,7 +8,7 @@ test('the store page ends its loading on HTTP 500 and loads again from the retry
   await app.script('shop', 'supplier_shop_list', { http: 500 });
   await app.win('shopping/introduction').locator('[data-test=visit]').click();
   const st = app.win('shopping/store/index');
-  const retry = st.locator('.van-list__error-text');
+  const retry = st.locator('[data-test=list-failed]');
   await expect(retry).toHaveText('加载失败，点击重新加载');
   await expect(st.locator('.van-loading:visible')).toHaveCount(0);
   await expect(app.toast()).toHaveText('网络连接异常');

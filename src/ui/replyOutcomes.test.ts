@@ -149,7 +149,7 @@ describe('a huge list draws in steps and keeps its pictures lazy', () => {
     tp.api.on('person', 'index', { status: 1, list: many(100, (i) => ({ uid: i + 1, nickname: `员工${i}` })), pages: 2 });
     const { el } = await openScreen(tp, 'Clerkmanagement', 'Clerkmanagement', {});
     for (let i = 0; i < 3; i++) {
-      el.querySelector('.van-list')!.dispatchEvent(new Event('scroll'));
+      el.querySelector('[data-test=list]')!.dispatchEvent(new Event('scroll'));
       window.dispatchEvent(new Event('scroll'));
       await flush();
     }
@@ -162,7 +162,7 @@ describe('the store page after a failed first page', () => {
   it('asks page 1 again from its failure line', async () => {
     tp.api.once('shop', 'supplier_shop_list', { failure: 'http' }).on('shop', 'supplier_shop_list', { status: 1, list: [{ id: 1, name: '米', image: 'g.png' }], pages: 1, totals: 1 });
     const { el } = await openScreen(tp, 'shopping/store/index', 'shopping/store/index', { shopid: 23 });
-    el.querySelector<HTMLElement>('.van-list__error-text')!.click();
+    el.querySelector<HTMLElement>('[data-test=list-failed]')!.click();
     await flush();
     expect(tp.api.callsOf('shop', 'supplier_shop_list').map((c) => c.fields.page)).toEqual(['1', '1']);
     expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(1);
