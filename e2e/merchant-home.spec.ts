@@ -59,7 +59,7 @@ test('a boss signs in to the home: notices once, the feed pages to its end', asy
     await expect(home.locator('[data-test=goods-row]')).toHaveCount(n);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(home.locator('.van-list__finished-text')).toHaveText('我是有底线的');
+  await expect(home.locator('[data-test=list-end]')).toHaveText('我是有底线的');
   await app.shot('feed-end');
 
   // The tab refresh goes back to the top and page 1; no second pop-up.
