@@ -249,6 +249,29 @@ describe('boss home notice pop-up', () => {
     expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
   });
 
+  it('the back key closes the pop-up on any notice, as its last "关闭" does, and the home stays', async () => {
+    const main = tp.host.create('Main', 'Main', {}, {})!;
+    await main.loaded;
+    const hidden: number[] = [];
+    tp.host.expose(main, 'hidefoodter', () => void hidden.push(1));
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(button(el)!.textContent).toBe('下一条');
+    tp.host.back();
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    expect(tp.store.map.get('lock')).toBe('2');
+    expect(hidden).toEqual([1]);
+    expect(tp.host.find('bossHome')!.isClosed).toBe(false);
+    expect(tp.ui.toasts).toEqual([]);
+    // The next press reaches the home itself.
+    tp.host.back();
+    expect(tp.ui.toasts).toEqual(['再按一次退出应用']);
+  });
+
   it.each([
     ['13800000001', true],
     ['13800000008', false],
