@@ -16,9 +16,9 @@ test('the boss home shows a loading state, and its failed first page loads again
   await app.signIn('13800000001');
   const home = app.win('bossHome');
   await expect(home.locator('[data-test=home-loading]')).toBeVisible();
-  await expect(home.locator('[data-test=home-retry]')).toHaveCount(0);
+  await expect(home.locator('[data-test=list-failed]')).toHaveCount(0);
   await shot(page, 'boss-home-loading');
-  const retry = home.locator('[data-test=home-retry]');
+  const retry = home.locator('[data-test=list-failed]');
   await expect(retry).toHaveText('加载失败，点击重新加载');
   await expect(home.locator('[data-test=home-loading]')).toHaveCount(0);
   await shot(page, 'boss-home-failed');
@@ -50,7 +50,7 @@ test('the boss home shows a loading state, and its failed first page loads again
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(400);
   }
-  await expect(home.locator('.van-list__finished-text')).toBeVisible();
+  await expect(home.locator('[data-test=list-end]')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.waitForTimeout(300);
   const last = (await home.locator('[data-test=goods-row]').last().boundingBox())!;

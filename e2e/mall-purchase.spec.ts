@@ -90,6 +90,23 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await app.shot('orders');
 });
 
+test('back on the result screen returns to the mall home instead of quitting', async ({ page, app }) => {
+  await toCart(page, app);
+  const car = app.win('shopping/car');
+  await car.locator('[data-test=line-tick]').nth(1).click();
+  await car.locator('[data-test=settle]').click();
+  await app.win('shopping/confirmorder').locator('[data-test=buy]').click();
+  await app.dialog().getByRole('button', { name: '确定' }).click();
+  await expect(app.win('shopping/paysucceed')).toContainText('支付成功');
+  await app.back();
+  await expect(app.win('shopping/paysucceed')).toHaveCount(0);
+  await expect(app.win('shopping/confirmorder')).toHaveCount(0);
+  await expect(app.win('bossHome')).toBeVisible();
+  await expect(app.win('Main').locator('[data-test=tabbar]')).toBeVisible();
+  await expect(app.toast()).toHaveCount(0);
+  await app.shot('after-back');
+});
+
 test('large cart totals keep each label and its amount on one line', async ({ page, app }) => {
   await toCart(page, app);
   const big = [{ ...CART[0], products: [

@@ -59,7 +59,7 @@ test('a boss signs in to the home: notices once, the feed pages to its end', asy
     await expect(home.locator('[data-test=goods-row]')).toHaveCount(n);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(home.locator('.van-list__finished-text')).toHaveText('我是有底线的');
+  await expect(home.locator('[data-test=list-end]')).toHaveText('我是有底线的');
   await app.shot('feed-end');
 
   // The tab refresh goes back to the top and page 1; no second pop-up.
@@ -69,6 +69,25 @@ test('a boss signs in to the home: notices once, the feed pages to its end', asy
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await page.waitForTimeout(300);
   await expect(layer).toBeHidden();
+});
+
+test('the back key closes the notice pop-up and leaves the home where it is', async ({ page, app }) => {
+  await app.openToLogin();
+  await app.signIn('13800000001');
+  const home = app.win('bossHome');
+  const layer = home.locator('[data-test=notice-layer]');
+  await expect(layer.locator('[data-test=notice-button]')).toHaveText('下一条');
+  await app.back();
+  await expect(layer).toBeHidden();
+  await expect(app.win('Main').locator('[data-test=shell-mask]')).toBeHidden();
+  await expect(home).toBeVisible();
+  await expect(home.locator('[data-test=goods-row]')).toHaveCount(20);
+  await expect(app.toast()).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('lock'))).toBe('2');
+  await app.shot('after-back');
+  // The next press is the home's own: the double-back rule of the bottom window.
+  await app.back();
+  await expect(app.toast()).toHaveText('再按一次退出应用');
 });
 
 test('after a restart the automatic sign-in shows the stored notices once, also to the quiet account', async ({ page, app }) => {

@@ -160,6 +160,8 @@ test.describe('on iOS', () => {
 
 test('two back presses within a second quit; 1.5 s apart they show the toast twice', async ({ page, app }) => {
   await page.clock.install();
+  // No notice pop-up: it would take a back press of its own.
+  await app.control('home', { phone: '13800000001', notices: [] });
   await app.openToLogin();
   await app.signIn('13800000001');
   await app.back();

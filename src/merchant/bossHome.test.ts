@@ -1,10 +1,12 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, flush, openScreen, type TestPlatform } from '../platform/testing';
 import type { HttpRequest, HttpResult } from '../platform';
 import { merchantScreens } from './screens';
 
 const probe = () => import('../core/testing/Probe.vue');
 let tp: TestPlatform;
+/** Whether the feed's end lies in view (happy-dom lays nothing out, so it is placed by hand). */
+let endShown = false;
 
 const NOTICES = [
   { title: '一', content: '<p>第一条</p>' },
@@ -45,11 +47,17 @@ async function open(): Promise<HTMLElement> {
 }
 
 beforeEach(() => {
+  endShown = false;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.classList.contains('pl-end') && !endShown ? 2000 : 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
   tp = createTestPlatform({
     registry: { ...merchantScreens, Main: probe, 'enteringbrand/index': probe },
     store: { token: 'tk', sid: '11', phone: '13800000001', rid: '1', lock: '0', isLogin: '1' },
   });
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('boss home feed', () => {
   it('sends is_login 1 until a page 1 succeeds; page 1 writes the keys in order, later pages none', async () => {
@@ -81,15 +89,15 @@ describe('boss home feed', () => {
     tp.api.once('home', 'new_index', page(1, { sign_in_open: 0, banner: [{ image: 'x.png' }, { image: 'y.png' }], navigator: [] }));
     const el = await open();
     expect(el.querySelector('[data-test=nav-last]')!.textContent).toContain('签到');
-    expect(el.querySelector('[data-test=feed-empty]')!.textContent).toBe('~暂无相关数据~');
+    expect(el.querySelector('[data-test=empty]')!.textContent).toBe('~暂无相关数据~');
     // The empty line stands alone: no end-of-list mark under it.
-    expect(el.querySelector('.van-list__finished-text')).toBeNull();
+    expect(el.querySelector('[data-test=list-end]')).toBeNull();
     tp.host.find('bossHome')!.call('homePage');
     await flush();
     expect(el.querySelectorAll('[data-test=banner-slide]')).toHaveLength(1);
     expect(el.querySelectorAll('[data-test=nav-cell]')).toHaveLength(1);
     expect(el.querySelector('[data-test=nav-last]')!.textContent).toContain('签到');
-    expect(el.querySelector('[data-test=feed-empty]')).toBeNull();
+    expect(el.querySelector('[data-test=empty]')).toBeNull();
   });
 
   it('drops the late reply of a load that a newer page 1 superseded', async () => {
@@ -150,6 +158,56 @@ describe('boss home feed', () => {
   });
 });
 
+describe('boss home feed paging', () => {
+  /** Opens the home with fake timers; counts the completed-request calls on the tab shell. */
+  async function openCounting(): Promise<{ el: HTMLElement; settled: () => number }> {
+    const main = tp.host.create('Main', 'Main', {}, {})!;
+    await main.loaded;
+    let n = 0;
+    tp.host.expose(main, 'defultButtonStatus', () => void n++);
+    vi.useFakeTimers();
+    const win = tp.host.create('bossHome', 'bossHome', {}, {})!;
+    win.show('none');
+    await vi.advanceTimersByTimeAsync(50);
+    await win.loaded;
+    await vi.advanceTimersByTimeAsync(10_000);
+    return { el: tp.el(win)!, settled: () => n };
+  }
+  afterEach(() => vi.useRealTimers());
+  const asked = () => tp.api.callsOf('home', 'new_index').map((c) => Number(c.fields.page));
+  const rows = (el: HTMLElement) => el.querySelectorAll('[data-test=goods-row]').length;
+
+  it('a page 1 that leaves the end in view asks its next page once, and each request is reported to the tab shell', async () => {
+    endShown = true;
+    tp.api.once('home', 'new_index', page(1));
+    tp.api.once('home', 'new_index', () => ((endShown = false), page(2)));
+    const { el, settled } = await openCounting();
+    expect(asked()).toEqual([1, 2]);
+    expect(rows(el)).toBe(40);
+    expect(settled()).toBe(2);
+  });
+
+  it('a failed next page waits for a tap on the failure line, however long the end stays in view', async () => {
+    endShown = true;
+    tp.api.once('home', 'new_index', page(1));
+    tp.api.once('home', 'new_index', { failure: 'network' });
+    tp.api.once('home', 'new_index', () => ((endShown = false), page(2)));
+    const { el, settled } = await openCounting();
+    el.querySelector('[data-test=feed-scroll]')!.dispatchEvent(new Event('scroll'));
+    document.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked()).toEqual([1, 2]);
+    expect(tp.ui.toasts).toEqual(['网络连接异常']);
+    expect(settled()).toBe(2);
+    el.querySelector<HTMLElement>('[data-test=list-failed]')!.click();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(rows(el)).toBe(40);
+    expect(el.querySelector('[data-test=list-failed]')).toBeNull();
+    expect(settled()).toBe(3);
+  });
+});
+
 describe('boss home settle-in banner', () => {
   it.each([
     [0, 'opens'],
@@ -189,6 +247,29 @@ describe('boss home notice pop-up', () => {
     await new Promise((r) => setTimeout(r, 10));
     await flush();
     expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+  });
+
+  it('the back key closes the pop-up on any notice, as its last "关闭" does, and the home stays', async () => {
+    const main = tp.host.create('Main', 'Main', {}, {})!;
+    await main.loaded;
+    const hidden: number[] = [];
+    tp.host.expose(main, 'hidefoodter', () => void hidden.push(1));
+    tp.api.on('home', 'new_index', page(1, { notice: NOTICES }));
+    const el = await open();
+    await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(button(el)!.textContent).toBe('下一条');
+    tp.host.back();
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+    expect(el.querySelector('[data-test=notice-layer]')).toBeNull();
+    expect(tp.store.map.get('lock')).toBe('2');
+    expect(hidden).toEqual([1]);
+    expect(tp.host.find('bossHome')!.isClosed).toBe(false);
+    expect(tp.ui.toasts).toEqual([]);
+    // The next press reaches the home itself.
+    tp.host.back();
+    expect(tp.ui.toasts).toEqual(['再按一次退出应用']);
   });
 
   it.each([
@@ -276,17 +357,17 @@ describe('boss home with a slow or failed first page and junk in its lists', () 
     tp.api.once('home', 'new_index', { failure: 'network' });
     const el = await open();
     expect(el.querySelector('[data-test=home-loading]')).not.toBeNull();
-    expect(el.querySelector('[data-test=home-retry]')).toBeNull();
+    expect(el.querySelector('[data-test=list-failed]')).toBeNull();
     release();
     await flush();
     expect(el.querySelector('[data-test=home-loading]')).toBeNull();
-    const retry = el.querySelector<HTMLElement>('[data-test=home-retry]')!;
+    const retry = el.querySelector<HTMLElement>('[data-test=list-failed]')!;
     expect(retry.textContent).toBe('加载失败，点击重新加载');
     tp.api.on('home', 'new_index', (f) => page(Number(f.page)));
     retry.click();
     await flush();
     expect(tp.api.callsOf('home', 'new_index').map((c) => c.fields.page)).toEqual(['1', '1']);
-    expect(el.querySelector('[data-test=home-retry]')).toBeNull();
+    expect(el.querySelector('[data-test=list-failed]')).toBeNull();
     expect(el.querySelectorAll('[data-test=goods-row]')).toHaveLength(20);
   });
 

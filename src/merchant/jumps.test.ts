@@ -7,7 +7,7 @@ const probe = () => import('../core/testing/Probe.vue');
 let tp: TestPlatform;
 
 beforeEach(() => {
-  tp = createTestPlatform({ registry: { Main: probe, login: probe, index: probe, comingsoon: probe, 'visa/bankpage': probe, 'member/mypoint': probe, service: probe }, store: { rid: '1' } });
+  tp = createTestPlatform({ registry: { Main: probe, login: probe, index: probe, comingsoon: probe, 'visa/bankpage': probe, 'member/mypoint': probe, service: probe, vip: probe, orderList: probe }, store: { rid: '1' } });
 });
 
 const extrasOf = (id: string) => JSON.parse(tp.el(id)!.querySelector('.probe')!.getAttribute('data-extras')!);
@@ -46,6 +46,9 @@ describe('page jumps', () => {
     ['comingsoon', 'login'],
     ['service', ''],
     ['comingsoon', 'service'],
+    // The review account's tabs, for an account whose shell has other tabs.
+    ['vip', ''],
+    ['orderList', ''],
   ])('never opens page %j under id %j', (url, id) => {
     expect(jumpPage(url, id, '')).toBeNull();
     expect(tp.host.all()).toHaveLength(0);

@@ -35,10 +35,13 @@ export function jumpUrl(url: unknown, title?: unknown): AppWindow | null {
   return openFreshWindow('visa/bankpage', 'visa/bankpage', { extras: { bankname: typeof title === 'string' ? title : '', jumpurl: url } });
 }
 
-/** Ids a server-given jump never takes over: the shell, sign-in, launch window and the tab windows. */
+/**
+ * Ids a server-given jump never takes over: the shell, sign-in, launch window and the tab windows
+ * of any account (a tab screen quits the app on a double back, so it may not open above others).
+ */
 function isReservedId(id: string): boolean {
   if (id === 'Main' || id === 'login' || id === 'index' || id === '') return true;
-  return tabBar().some((t) => t.page === id) || ['bossHome', 'home', 'home_staff'].includes(id);
+  return tabBar().some((t) => t.page === id) || ['bossHome', 'home', 'home_staff', 'orderList', 'vip'].includes(id);
 }
 
 /** The in-app screen of page path `url` under window id `pageId` (or `url`), with `param` as extras. */

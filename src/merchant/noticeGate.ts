@@ -74,6 +74,15 @@ export function useNoticePopup(w: ScreenWindow, o: NoticeCopy = {}) {
       layer.index++;
       return;
     }
+    close();
+  }
+
+  /** The back key: closes the layer as the last notice's "关闭" does, whichever notice shows. */
+  function dismiss(): void {
+    if (layer.visible && !closing) close();
+  }
+
+  function close(): void {
     closing = true;
     kv.set(KEYS.lock, LockStates.Shown);
     windowCall('Main', 'hidefoodter');
@@ -83,7 +92,7 @@ export function useNoticePopup(w: ScreenWindow, o: NoticeCopy = {}) {
     }, 10);
   }
 
-  return { layer, current, buttonText, Noticeinit, fromReply, ShowMsgView, press };
+  return { layer, current, buttonText, Noticeinit, fromReply, ShowMsgView, press, dismiss };
 }
 
 export type NoticePopup = ReturnType<typeof useNoticePopup>;

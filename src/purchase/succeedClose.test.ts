@@ -28,4 +28,23 @@ describe('the mall result screen', () => {
     await flush();
     expect(flow.filter((w) => !w.isClosed).map((w) => w.id)).toEqual([]);
   });
+
+  it.each([
+    ['after checkout, back returns to the mall home', {}, 'Main.clickTab'],
+    ['after paying from the orders, back opens the order list', { pagename: 'orderlist' }, 'order/orderlist'],
+  ])('%s and never quits the app', async (_, extras, sign) => {
+    const calls = ((globalThis as { __calls?: string[] }).__calls ??= []);
+    calls.length = 0;
+    const main = tp.host.create('Main', 'Main', {}, {})!;
+    main.show('none');
+    await main.loaded;
+    const { win } = await openScreen(tp, 'shopping/paysucceed', 'shopping/paysucceed', extras);
+    tp.host.back();
+    await flush();
+    expect(tp.runtime.quits).toBe(0);
+    expect(win.isClosed).toBe(true);
+    if (sign === 'Main.clickTab') expect(calls).toEqual(['Main.clickTab']);
+    else expect(tp.host.find(sign)?.isClosed).toBe(false);
+    expect(main.isClosed).toBe(false);
+  });
 });

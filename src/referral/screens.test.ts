@@ -316,6 +316,22 @@ describe('daily sign-in', () => {
     expect(q(el, 'result-msg')!.textContent!.trim()).toBe('恭喜您已签到成功，本次未获得积分');
   });
 
+  it('the back key closes the result card as its "确定" does, then the screen', async () => {
+    tp.api.on('member', 'sign_in_index', index([]));
+    tp.api.on('member', 'action_sign_in', { status: 0, msg: '活动未开始' });
+    const { win, el } = await open('signin/signin');
+    await tap(q(el, 'sign'));
+    expect(q(el, 'result')).not.toBeNull();
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(300);
+    // The card fades out; its leaving copy is marked by the transition.
+    expect(q(el, 'result')?.className ?? 'fade-leave').toContain('fade-leave');
+    expect(win.isClosed).toBe(false);
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(win.isClosed).toBe(true);
+  });
+
   it('sends nothing before the first reply', async () => {
     tp.api.on('member', 'sign_in_index', { failure: 'network' });
     const { el } = await open('signin/signin');

@@ -258,6 +258,32 @@ describe('the store page', () => {
   });
 });
 
+describe('menus drawn by the screen take the back key', () => {
+  it.each([
+    ['the goods list type menu', 'typegoods', 'get_goods_list_new', { list: [goods(1)], pages: 1 }, 'type-button', '[data-test=dim]'],
+    ['the store page more-categories panel', 'shopping/store/index', 'supplier_shop_list', { list: [goods(1)], pages: 1, totals: 1, category: [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `c${id}` })) }, 'more', '[data-test=dark]'],
+  ])('%s closes on the first back, the screen on the next', async (_n, page, m, reply, opener, shown) => {
+    tp.api.on('shop', m, { status: 1, ...reply });
+    const win = tp.host.create(page, page, {}, {})!;
+    win.show('none');
+    await win.loaded;
+    vi.useFakeTimers();
+    await vi.advanceTimersByTimeAsync(100);
+    const el = tp.el(win)!;
+    const isShown = () => (el.querySelector<HTMLElement>(shown)?.style.display ?? 'none') !== 'none';
+    el.querySelector<HTMLElement>(`[data-test=${opener}]`)!.click();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isShown()).toBe(true);
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isShown()).toBe(false);
+    expect(win.isClosed).toBe(false);
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(win.isClosed).toBe(true);
+  });
+});
+
 describe('the category tab', () => {
   it('a failed load ends the spinner, calls defultButtonStatus and is tried again when the tab is shown', async () => {
     await probeWindow('Main');
