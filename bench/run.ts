@@ -12,7 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dist = path.resolve(here, '..', 'dist-bench');
-const BUDGET = { firstJsKiB: 70, firstTotalKiB: 100, openMs: 50 };
+const BUDGET = { firstJsKiB: 55, firstTotalKiB: 100, openMs: 40 };
 const kib = (n: number) => Math.round((n / 1024) * 10) / 10;
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -67,23 +67,38 @@ try {
     .sort((a, b) => b.gz - a.gz);
   const largest = chunks[0] ?? { f: '-', gz: 0 };
 
-  // 3. openFreshWindow to shown, for a cached screen chunk (p50 of 20).
+  // 3. openFreshWindow to shown, for a cached screen chunk (p50 of 20). Each open starts as a tap does:
+  // in a task of its own, at no fixed point of the frame, on a page idle for 100 ms with the previous
+  // bench window closed outside the timing. (Opening straight from a frame callback, back to back, would
+  // time the rest of that frame and the teardown of the window before.)
   await page.waitForFunction(() => '__bench' in window);
-  const opens: number[] = await page.evaluate(async () => {
-    const b = (window as unknown as { __bench: { openFreshWindow: (p: string, id: string) => { loaded: Promise<void>; visible: boolean } | null } }).__bench;
-    const times: number[] = [];
+  const timed: Array<[number, number]> = await page.evaluate(async () => {
+    type Win = { loaded: Promise<void>; visible: boolean; close: (a: 'none') => void };
+    const b = (window as unknown as { __bench: { openFreshWindow: (p: string, id: string) => Win | null; host: { find: (id: string) => Win | null } } }).__bench;
+    const times: Array<[number, number]> = [];
     for (let i = 0; i < 21; i++) {
+      b.host.find('bench-open')?.close('none');
+      await new Promise((r) => setTimeout(r, 100));
       const t = performance.now();
       const w = b.openFreshWindow('login', 'bench-open')!;
       // Shown: the loaded window made visible and its first frame begun (the show animation then runs on its own).
       await w.loaded;
       if (!w.visible) await new Promise((r) => setTimeout(r, 0));
-      // Until the next frame starts: style and layout of the shown window are included.
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      times.push(performance.now() - t);
+      // The next frame begun: its callbacks run before its style, layout and paint. A task queued from the
+      // callback runs after those, so the second figure holds the shown window's first frame drawn.
+      let begun = 0;
+      await new Promise((r) =>
+        requestAnimationFrame(() => {
+          begun = performance.now() - t;
+          setTimeout(r, 0);
+        }),
+      );
+      times.push([begun, performance.now() - t]);
     }
     return times.slice(1);
   });
+  const opens = timed.map((x) => x[0]);
+  const drawn = timed.map((x) => x[1]);
 
   // 4. JS heap with 20 windows open.
   await page.evaluate(async () => {
@@ -100,6 +115,7 @@ try {
     skipToSignInMs: loginMs,
     signInInteractiveMs: launchMs + loginMs,
     openWindowMsP50: Math.round(median(opens) * 10) / 10,
+    openWindowDrawnMsP50: Math.round(median(drawn) * 10) / 10,
     heapMiBWith20Windows: Math.round((heap.usedSize / 1048576) * 10) / 10,
     budgets: BUDGET,
     pass: kib(firstJs) <= BUDGET.firstJsKiB && kib(firstTotal) <= BUDGET.firstTotalKiB && median(opens) <= BUDGET.openMs,
@@ -111,6 +127,7 @@ try {
     ['largest lazy chunk (gzip)', `${results.largestLazyChunk.gzipKiB} KiB (${largest.f})`, ''],
     ['page load to sign-in interactive, splash excluded (4x)', `${results.signInInteractiveMs} ms`, ''],
     ['openFreshWindow to shown, cached chunk, p50 (4x)', `${results.openWindowMsP50} ms`, `<= ${BUDGET.openMs} ms`],
+    ['openFreshWindow to first frame drawn, cached chunk, p50 (4x)', `${results.openWindowDrawnMsP50} ms`, ''],
     ['JS heap with 20 windows open', `${results.heapMiBWith20Windows} MiB`, ''],
   ];
   console.log('| measure | value | budget |\n|---|---|---|');

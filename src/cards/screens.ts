@@ -1,25 +1,29 @@
-import type { ScreenRegistry } from '../platform/windowHost';
+import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
+import type { CardPage } from './pages';
+
+/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
+const page = (p: CardPage): ScreenLoader => () => import('./pages').then((m) => m.cardPages[p]());
 
 /** Screens of this subsystem by window page path. */
 export const cardScreens: ScreenRegistry = {
-  paycardlist: () => import('./paycardlist.vue'),
-  createpaycard: () => import('./createpaycard.vue'),
+  paycardlist: page('paycardlist'),
+  createpaycard: page('createpaycard'),
   /** Completes a payer card's CVN2 and expiry. */
-  polishingpaycard: () => import('./polishingpaycard.vue'),
+  polishingpaycard: page('polishingpaycard'),
   /** Opens a payer card for a channel by SMS code. */
-  bindpaycardsms: () => import('./bindpaycardsms.vue'),
+  bindpaycardsms: page('bindpaycardsms'),
   /** Opens a payer card at once, or hands it to the bank page screen. */
-  bindpaycard: () => import('./bindpaycard.vue'),
+  bindpaycard: page('bindpaycard'),
   /** The bank page that opens a payer card for a channel. */
-  kaitong: () => import('./kaitong.vue'),
+  kaitong: page('kaitong'),
   /** Child view of `kaitong` showing the page text of a "jump_unionpay" opening. */
-  kaitong_son: () => import('./kaitong_son.vue'),
+  kaitong_son: page('kaitong_son'),
   /** Balance and withdrawal. */
-  Account: () => import('./Account.vue'),
+  Account: page('Account'),
   // The settlement card form (new, or a rejected card corrected) and the card view.
-  bindingBanck: () => import('./bindingBanck.vue'),
-  bankCard: () => import('./bankCard.vue'),
+  bindingBanck: page('bindingBanck'),
+  bankCard: page('bankCard'),
   // The crop windows of the settlement card form and of the payer-card form.
-  clippingImage: () => import('./clippingImage.vue'),
-  paycradclippingImage: () => import('./paycradclippingImage.vue'),
+  clippingImage: page('clippingImage'),
+  paycradclippingImage: page('paycradclippingImage'),
 };

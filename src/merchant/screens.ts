@@ -1,52 +1,56 @@
-import type { ScreenRegistry } from '../platform/windowHost';
+import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
+import type { MerchantPage } from './pages';
+
+/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
+const page = (p: MerchantPage): ScreenLoader => () => import('./pages').then((m) => m.merchantPages[p]());
 
 /** Screens of this subsystem by window page path. */
 export const merchantScreens: ScreenRegistry = {
   // The boss's home tab: the mall home with banner, grid, ticker, plates and goods feed.
-  bossHome: () => import('./bossHome.vue'),
+  bossHome: page('bossHome'),
   // The collect-payments screen, opened from the Services tab.
-  bossHome_v2: () => import('./bossHome_v2.vue'),
+  bossHome_v2: page('bossHome_v2'),
   // The boss dashboards: the collect-payments functions with points, total and entry grid.
-  bossHome_new: () => import('./bossHome_new.vue'),
-  bossHome_v1: () => import('./bossHome_v1.vue'),
+  bossHome_new: page('bossHome_new'),
+  bossHome_v1: page('bossHome_v1'),
   // The Services tab.
-  service: () => import('./service.vue'),
+  service: page('service'),
   // Stand-in for a tab whose screen is not there yet.
-  comingsoon: () => import('./comingsoon.vue'),
+  comingsoon: page('comingsoon'),
   // The shop manager's home tab.
-  home: () => import('./home.vue'),
+  home: page('home'),
   // The clerk's home tab.
-  home_staff: () => import('./home_staff.vue'),
+  home_staff: page('home_staff'),
   // The personal centre (My tab).
-  Personal: () => import('./Personal.vue'),
+  Personal: page('Personal'),
   // The account details variant of the personal centre.
-  Personal_Account: () => import('./Personal_Account.vue'),
+  Personal_Account: page('Personal_Account'),
   // The system notices.
-  SystemInforms: () => import('./SystemInforms.vue'),
+  SystemInforms: page('SystemInforms'),
   // The collection summary.
-  Summary: () => import('./Summary.vue'),
+  Summary: page('Summary'),
   // The payment notification switch.
-  notice: () => import('./notice.vue'),
+  notice: page('notice'),
   // The password change.
-  Changepassword: () => import('./Changepassword.vue'),
+  Changepassword: page('Changepassword'),
   // The store picker.
-  Allshops: () => import('./Allshops.vue'),
+  Allshops: page('Allshops'),
   // The store's collection QR code.
-  Storecode: () => import('./Storecode.vue'),
+  Storecode: page('Storecode'),
   // The shop name editor.
-  modifshopname: () => import('./modifshopname.vue'),
+  modifshopname: page('modifshopname'),
   // The staff list and its add and edit forms.
-  Clerkmanagement: () => import('./Clerkmanagement.vue'),
-  addPeople: () => import('./addPeople.vue'),
-  editorPeople: () => import('./editorPeople.vue'),
+  Clerkmanagement: page('Clerkmanagement'),
+  addPeople: page('addPeople'),
+  editorPeople: page('editorPeople'),
   // The review account's orders tab: today's total per store.
-  orderList: () => import('./orderList.vue'),
+  orderList: page('orderList'),
   // One store's paid orders.
-  orderList_msg: () => import('./orderList_msg.vue'),
+  orderList_msg: page('orderList_msg'),
   // The order receipt lookup by order number.
-  orderlist_msg_msg: () => import('./orderlist_msg_msg.vue'),
+  orderlist_msg_msg: page('orderlist_msg_msg'),
   // The review account's members tab.
-  vip: () => import('./vip.vue'),
+  vip: page('vip'),
   // A fixed member-list layout reached only through a server-configured item.
-  vipmembership: () => import('./vipmembership.vue'),
+  vipmembership: page('vipmembership'),
 };

@@ -1,34 +1,35 @@
-import type { ScreenRegistry } from '../platform/windowHost';
+import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
+import type { PurchasePage } from './pages';
 
-const car = () => import('./car.vue');
-const invoiceForm = () => import('./invoice/form.vue');
+/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
+const page = (p: PurchasePage): ScreenLoader => () => import('./pages').then((m) => m.purchasePages[p]());
 
 /** Screens of this subsystem by window page path. */
 export const purchaseScreens: ScreenRegistry = {
   // The cart: the tab window and the stand-alone window opened from the product page.
-  'shopping/car': car,
-  car,
+  'shopping/car': page('shopping/car'),
+  car: page('car'),
   // Checkout of the ticked lines of one pay type.
-  'shopping/confirmorder': () => import('./confirmorder.vue'),
+  'shopping/confirmorder': page('shopping/confirmorder'),
   // Pays the cash part of a mall order through a wallet.
-  'shopping/pay': () => import('./pay.vue'),
+  'shopping/pay': page('shopping/pay'),
   // The end of a mall purchase.
-  'shopping/paysucceed': () => import('./paysucceed.vue'),
-  'order/orderlist': () => import('./order/orderlist.vue'),
+  'shopping/paysucceed': page('shopping/paysucceed'),
+  'order/orderlist': page('order/orderlist'),
   // The detail of an order awaiting payment.
-  'order/notpayorderinfo': () => import('./order/notpayorderinfo.vue'),
+  'order/notpayorderinfo': page('order/notpayorderinfo'),
   // The detail of an order in any other state.
-  'order/orderinfo': () => import('./order/orderinfo.vue'),
+  'order/orderinfo': page('order/orderinfo'),
   // Logistics of an order.
-  'order/expressinfo': () => import('./order/expressinfo.vue'),
+  'order/expressinfo': page('order/expressinfo'),
   // After-sale request of an order.
-  'order/aftersale': () => import('./order/aftersale.vue'),
-  'member/addresslist': () => import('./member/addresslist.vue'),
+  'order/aftersale': page('order/aftersale'),
+  'member/addresslist': page('member/addresslist'),
   // The address form, adding or editing.
-  'member/addaddress': () => import('./member/addaddress.vue'),
+  'member/addaddress': page('member/addaddress'),
   // The area picker of the address form.
-  'member/province': () => import('./member/province.vue'),
-  'invoice/list': () => import('./invoice/list.vue'),
-  'invoice/add': invoiceForm,
-  'invoice/edit': invoiceForm,
+  'member/province': page('member/province'),
+  'invoice/list': page('invoice/list'),
+  'invoice/add': page('invoice/add'),
+  'invoice/edit': page('invoice/edit'),
 };
