@@ -75,7 +75,6 @@ test('the boss withdraws the whole balance from the account of the dashboard', a
   await app.signIn('13800000001');
   await app.win('Main').locator('[data-tab=service]').click();
   const entry = app.win('service').locator('[data-test=service-item][data-page="bossHome_new"]');
-  test.skip((await entry.count()) === 0, 'the boss dashboard is not in this build');
   await entry.click();
   await app.win('bossHome_new').locator('[data-test=account]').click();
   const account = app.win('Account');
