@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-import { closeNotices, service, shot } from './roads';
+import { closeNotices, quickPayChannels, service, shot } from './roads';
 
 const BOSS = '13800000001';
 
@@ -194,11 +194,7 @@ test('the insurer picker pop-up of the policy link: the back key closes it, the 
 
 test('the card picker a screen draws itself: the back key closes the picker, then the channel list', async ({ page, app }) => {
   await signedIn(app);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
-  const pad = app.win('quicklypay');
-  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
-  await pad.locator('[data-test=next]').click();
+  await quickPayChannels(app);
   const list = app.win('selectaisle');
   await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
   const picker = list.locator('[data-test=card-picker]');
@@ -209,5 +205,5 @@ test('the card picker a screen draws itself: the back key closes the picker, the
   await shot(page, 'back-10-own-picker-closed');
   await app.back();
   await expect(page.locator('[data-win=selectaisle]')).toHaveCount(0);
-  await expect(pad.locator('[data-test=keypad]')).toBeVisible();
+  await expect(app.win('quicklypay').locator('[data-test=keypad]')).toBeVisible();
 });

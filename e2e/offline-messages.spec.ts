@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-import { service, shot } from './roads';
+import { quickPayChannels, service, shot } from './roads';
 
 const BOSS = '13800000001';
 
@@ -48,11 +48,7 @@ test('a withdrawal with the server gone says "网络连接失败" and the button
 
 test('a card payment without the server says so, and the waiting layer goes (its screens were loaded before)', async ({ page, app }) => {
   await signedIn(page, app);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
-  const pad = app.win('quicklypay');
-  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
-  await pad.locator('[data-test=next]').click();
+  await quickPayChannels(app);
   const list = app.win('selectaisle');
   await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
   await list.locator('[data-test=card-picker] [data-test=card]', { hasText: '招商银行' }).click();

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-import { shot } from './roads';
+import { quickPayChannels, shot } from './roads';
 
 const BOSS = '13800000001';
 /** A boss with an approved settlement card and no payer card yet. */
@@ -51,13 +51,7 @@ async function openChannels(page: Page, app: AppHelpers, phone: string, amount =
   await app.control('home', { phone, notices: [] });
   await app.openToLogin();
   await app.signIn(phone);
-  await app.win('Main').locator('[data-tab=service]').click();
-  await app.win('service').locator('[data-test=service-item][data-page=bossHome_v2]').click();
-  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
-  const pad = app.win('quicklypay');
-  for (const k of amount) await pad.locator(`[data-test="key-${k}"]`).click();
-  await pad.locator('[data-test=next]').click();
-  await expect(app.win('selectaisle').locator('[data-test=channel]').first()).toBeVisible();
+  await quickPayChannels(app, amount);
 }
 
 const channelListLoads = async (app: AppHelpers) => (await app.state()).log.filter((l) => l.includes('c=home&m=get_channel_list')).length;
@@ -251,7 +245,8 @@ test('the page text of a "jump_unionpay" opening runs in a sandboxed child view,
   const list = app.win('selectaisle');
   await expect
     .poll(async () => {
-      await list.locator('[data-test=channel]').last().scrollIntoViewIfNeeded();
+      // A row may be redrawn as the next page lands: a scroll that misses it tries again.
+      await list.locator('[data-test=channel]').last().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
       return list.locator('[data-test=channel]', { hasText: '银行页面开通F' }).count();
     }, { timeout: 20_000 })
     .toBe(1);

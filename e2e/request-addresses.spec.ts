@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type AppHelpers } from './fixtures';
-import { closeNotices, shot } from './roads';
+import { closeNotices, quickPayChannels, shot } from './roads';
 
 /**
  * Request addresses end up in server and proxy logs: none of them may carry a card number, a CVN2,
@@ -61,13 +61,7 @@ async function openChannels(app: AppHelpers, phone: string): Promise<void> {
   await app.control('home', { phone, notices: [] });
   await app.openToLogin();
   await app.signIn(phone);
-  await app.win('Main').locator('[data-tab=service]').click();
-  await app.win('service').locator('[data-test=service-item][data-page=bossHome_v2]').click();
-  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
-  const pad = app.win('quicklypay');
-  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
-  await pad.locator('[data-test=next]').click();
-  await expect(app.win('selectaisle').locator('[data-test=channel]').first()).toBeVisible();
+  await quickPayChannels(app);
 }
 
 async function pickCard(app: AppHelpers, channel: string, card: string): Promise<void> {

@@ -37,3 +37,26 @@ export async function service(app: AppHelpers, pagePath: string): Promise<void> 
   await expect(app.win(pagePath)).toBeVisible();
 }
 
+
+/** From the tab shell: the collect-payments screen, quick pay, the amount typed, 下一步: the channel list is up. */
+export async function quickPayChannels(app: AppHelpers, amount = '25.8'): Promise<void> {
+  await service(app, 'bossHome_v2');
+  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
+  const pad = app.win('quicklypay');
+  for (const k of amount) await pad.locator(`[data-test="key-${k}"]`).click();
+  await pad.locator('[data-test=next]').click();
+  await expect(app.win('selectaisle').locator('[data-test=channel]').first()).toBeVisible();
+}
+
+/** Swipes a row to the left (the swipe cell listens to touch events) until its `revealed` button is in view. */
+export async function swipeRow(page: Page, selector: string, revealed: string): Promise<void> {
+  await page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(box.right - 20)], bubbles: true, cancelable: true }));
+    for (const x of [box.right - 60, box.right - 120, box.right - 180]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(box.right - 180)], bubbles: true, cancelable: true }));
+  });
+  await expect(page.locator(selector).locator(`[data-test=${revealed}]`)).toBeInViewport();
+}

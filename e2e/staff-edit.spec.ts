@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { closeNotices, service, shot } from './roads';
+import { closeNotices, service, shot, swipeRow } from './roads';
 import { fieldsOf, nextCall } from './requests';
-
-/** Swipes a row to the left (the swipe cell listens to touch events). */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(box.right - 20)], bubbles: true, cancelable: true }));
-    for (const x of [box.right - 60, box.right - 120, box.right - 180]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(box.right - 180)], bubbles: true, cancelable: true }));
-  });
-  await expect(page.locator(selector).locator('[data-test=edit]')).toBeInViewport();
-}
 
 test('a boss edits a clerk: name, store and password go in the POST body, and the clerk signs in with the new password', async ({ page, app }) => {
   const clerk = '13800000003';
@@ -26,7 +12,7 @@ test('a boss edits a clerk: name, store and password go in the POST body, and th
   const list = app.win('Clerkmanagement');
   const row = `[data-win=Clerkmanagement] [data-test=staff-row]:has-text("${clerk}")`;
   await expect(page.locator(row)).toBeVisible();
-  await swipeLeft(page, row);
+  await swipeRow(page, row, 'edit');
   await page.locator(row).locator('[data-test=edit]').click();
 
   const edit = app.win('editorPeople');

@@ -1,21 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { closeNotices, service, shot, SHOTS } from './roads';
-
-/** Swipes a row to the left (the swipe cell listens to touch events). */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(box.right - 20)], bubbles: true, cancelable: true }));
-    for (const x of [box.right - 60, box.right - 120, box.right - 180]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(x)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(box.right - 180)], bubbles: true, cancelable: true }));
-  });
-  await expect(page.locator(selector).locator('[data-test=delete]')).toBeInViewport();
-}
+import { closeNotices, service, shot, SHOTS, swipeRow } from './roads';
 
 /** PNG width and height from the file's header. */
 function pngSize(file: string): [number, number] {
@@ -117,7 +103,7 @@ test('a boss adds a clerk, who signs in with the phone as password, and deletes 
   await app.win('bossHome_v2').locator('[data-test=staff]').click();
   const row = `[data-win=Clerkmanagement] [data-test=staff-row]:has-text("${phone}")`;
   await expect(page.locator(row)).toBeVisible();
-  await swipeLeft(page, row);
+  await swipeRow(page, row, 'delete');
   await shot(page, 'clerk-swiped');
   await page.locator(row).locator('[data-test=edit]').click();
   const edit = app.win('editorPeople');
@@ -129,7 +115,7 @@ test('a boss adds a clerk, who signs in with the phone as password, and deletes 
   await shot(page, 'editorpeople');
   await app.back();
 
-  await swipeLeft(page, row);
+  await swipeRow(page, row, 'delete');
   await page.locator(row).locator('[data-test=delete]').click();
   await expect(app.dialog()).toContainText('你确定要删除该员工吗？');
   await shot(page, 'clerk-delete-confirm');

@@ -1,6 +1,6 @@
 import { test, expect, type AppHelpers } from './fixtures';
 import type { Page } from '@playwright/test';
-import { closeNotices, service, shot } from './roads';
+import { closeNotices, quickPayChannels, service, shot } from './roads';
 import { noPressedState, smallTargets } from './targets';
 
 /** Every tappable control of the window in front reaches 44 × 44 px and shows a pressed state. */
@@ -104,11 +104,7 @@ test('the card payment screen and the payment-received card have finger-sized co
   await app.control('home', { phone: BOSS, notices: [] });
   await app.openToLogin();
   await app.signIn(BOSS);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=quick-pay]').click();
-  const pad = app.win('quicklypay');
-  for (const k of '25.8') await pad.locator(`[data-test="key-${k}"]`).click();
-  await pad.locator('[data-test=next]').click();
+  await quickPayChannels(app);
   const list = app.win('selectaisle');
   await list.locator('[data-test=channel]', { hasText: '快捷支付A' }).click();
   await list.locator('[data-test=card-picker] [data-test=card]', { hasText: '招商银行' }).click();
