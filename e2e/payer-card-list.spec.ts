@@ -55,9 +55,9 @@ test('the account of the shop manager: amounts, records page by page, no withdra
   await expect(account.locator('[data-test=withdraw]')).toHaveCount(0);
   await shot(page, 'payer-13-account');
   // Scrolling to the end pulls up the next pages, then the list ends.
-  for (let i = 0; i < 3; i++) await account.locator('[data-test=record]').last().scrollIntoViewIfNeeded();
+  // A row may be redrawn as the next page lands: a scroll that misses it tries again.
   await expect.poll(async () => {
-    await account.locator('[data-test=record]').last().scrollIntoViewIfNeeded();
+    await account.locator('[data-test=record]').last().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
     return account.locator('[data-test=record]').count();
   }, { timeout: 15_000 }).toBe(25);
   // The end footer answers the next pull-up after the last page.
