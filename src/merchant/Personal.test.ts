@@ -92,6 +92,20 @@ describe('personal centre: the record', () => {
     expect([tp.ui.confirms.map((c) => c.buttons), tp.dialed]).toEqual([[['取消', '呼叫'], ['取消', '呼叫']], ['13912345678']]);
   });
 
+  it('a reply for a store left while it was on its way does not rename the store now chosen', async () => {
+    tp.api.on('Member', 'index', () => {
+      // The boss picks another store before the reply lands.
+      tp.store.map.set('sid', '12');
+      tp.store.map.set('storename', '幸福小吃店(二店)');
+      return member();
+    });
+    await open();
+    await tick(2000);
+    await settle();
+    expect(tp.api.last('Member', 'index').fields.sid).toBe('11');
+    expect(tp.store.map.get('storename')).toBe('幸福小吃店(二店)');
+  });
+
   it.each([
     [{ status: 999, msg: '忽略' }, [], []],
     [{ status: 0, msg: '服务繁忙' }, ['服务繁忙'], []],
