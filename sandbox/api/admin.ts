@@ -6,6 +6,7 @@
 import type { Registry } from '../registry';
 import type { Account } from '../state';
 import { bankState } from './merchant';
+import { storesOf } from './stores';
 import { MallOrderState, mallOrdersOf } from './mallorders';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -102,8 +103,8 @@ function summary(sid: number, starttime: string, endtime: string) {
 
 const ABOUT = '<h3>关于我们</h3><p>Ruvelo生态为小微商户提供收款、结算与商城服务。</p><p>客服电话：400-800-6688</p>';
 
-/** The personal centre's record of an account. */
-function memberIndex(a: Account, origin: string) {
+/** The personal centre's record of an account, with the store the request names (its own store else). */
+function memberIndex(a: Account, origin: string, store: { id: number; name: string }) {
   const boss = a.rid === 1;
   return {
     status: 1,
@@ -120,7 +121,7 @@ function memberIndex(a: Account, origin: string) {
     referrer_tel: boss && a.phone !== '13800000004' ? '13912345678' : '',
     activation_code: boss && a.phone !== '13800000004' ? `RV${a.uid}8K2` : '',
     level_field: a.phone === '13800000001' ? 'ANGEL' : '',
-    store_info: { id: String(a.sid), name: a.store_name, money: 1268850, pay_code_url: `${origin}/kelfin_wx/index.html?pay=${a.sid}` },
+    store_info: { id: String(store.id), name: store.name, money: 1268850, pay_code_url: `${origin}/kelfin_wx/index.html?pay=${store.id}` },
     notice: (a.data.noticeSwitch as number | undefined) ?? 1,
     about_us: ABOUT,
     channel_list: [
@@ -132,7 +133,11 @@ function memberIndex(a: Account, origin: string) {
 }
 
 export function register(r: Registry): void {
-  r.handle('Member', 'index', ({ user, origin }) => memberIndex(user!, origin));
+  r.handle('Member', 'index', ({ user, origin, state, fields }) => {
+    const own = storesOf(state, user!);
+    const store = own.find((s) => s.id === Number(fields.sid)) ?? own.find((s) => s.id === user!.sid) ?? { id: user!.sid, name: user!.store_name };
+    return memberIndex(user!, origin, store);
+  });
 
   r.handle('Member', 'loginout', ({ user, log }) => {
     log(`signed out ${user!.phone}`);

@@ -52,7 +52,7 @@ function storeNames(state: SandboxState): Map<number, string> {
 }
 
 /** The stores an account sees, with renamed names. */
-function storesOf(state: SandboxState, a: Account): Array<{ id: number; name: string }> {
+export function storesOf(state: SandboxState, a: Account): Array<{ id: number; name: string }> {
   const boss = bossOf(state, a) ?? a;
   const list = a.rid === 1 || a.rid === 2 ? stores(boss) : [{ id: String(a.sid), name: a.store_name }];
   const own = a.rid === 1 ? list : list.filter((s) => Number(s.id) === a.sid);
