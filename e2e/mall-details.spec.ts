@@ -5,7 +5,7 @@ import { touchDrag } from './admin';
 import { closeNotices } from './roads';
 
 const QUIET = '13800000008';
-const PIC = '/sandbox-assets/home/goods-1.svg';
+const PIC = '/sandbox-assets/home/goods-2.svg';
 
 async function signIn(app: AppHelpers): Promise<void> {
   await app.openToLogin();

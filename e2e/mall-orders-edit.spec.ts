@@ -131,7 +131,7 @@ test('an invoice title is added, edited and deleted from checkout', async ({ pag
 test('an unpaid order is cancelled, then deleted, from the order list', async ({ page, app }) => {
   await signIn(app);
   // A virtual cash line needs no address; the wallet is cancelled, so the order stays unpaid.
-  await checkout(page, app, [line({ id: 5, name: '视频会员月卡兑换码', img: '/sandbox-assets/home/goods-5.svg', rmb: '12.5', first_spec: 0, first_spec_name: '', type: 0 })]);
+  await checkout(page, app, [line({ id: 5, name: '视频会员月卡兑换码', img: '/sandbox-assets/mall/goods-videocard.svg', rmb: '12.5', first_spec: 0, first_spec_name: '', type: 0 })]);
   const co = app.win('shopping/confirmorder');
   await co.locator('[data-test=remark]').fill('谢谢');
   await co.locator('[data-test=buy]').click();

@@ -11,7 +11,7 @@ const CART = [
     shopname: '鲜果源旗舰店',
     products: [
       { id: 1, name: '赣南脐橙 5斤装', num: 2, rmb: '29.9', point: 0, first_spec: 11, first_spec_name: '5斤', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-1.svg', paytype: 'rmbpay', purchase_limit: 5, purchase_min_limit: 0, type: 1, express_fee: '5' },
-      { id: 5, name: '视频会员月卡兑换码', num: 1, rmb: 0, point: '300', first_spec: 0, first_spec_name: '', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/home/goods-5.svg', paytype: 'jifenpay', purchase_limit: 0, purchase_min_limit: 0, type: 0, express_fee: '0' },
+      { id: 5, name: '视频会员月卡兑换码', num: 1, rmb: 0, point: '300', first_spec: 0, first_spec_name: '', second_spec: 0, second_spec_name: '', img: '/sandbox-assets/mall/goods-videocard.svg', paytype: 'jifenpay', purchase_limit: 0, purchase_min_limit: 0, type: 0, express_fee: '0' },
     ],
   },
 ];
