@@ -117,7 +117,6 @@ test('the withdrawal button turns its spinner right of its label, with no pull i
   await app.signIn(BOSS);
   await app.win('Main').locator('[data-tab=service]').click();
   const entry = app.win('service').locator('[data-test=service-item][data-page="bossHome_new"]');
-  test.skip((await entry.count()) === 0, 'the boss dashboard is not in this build');
   await entry.click();
   await app.win('bossHome_new').locator('[data-test=account]').click();
   const account = app.win('Account');
