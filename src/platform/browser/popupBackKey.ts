@@ -30,7 +30,8 @@ function release(vm: ComponentPublicInstance): void {
 
 function track(vm: ComponentPublicInstance, win: AppWindow): void {
   vm.$watch(
-    () => (vm.$props as { show?: boolean }).show,
+    // `show` is the popup's own boolean prop.
+    () => Reflect.get(vm.$props, 'show') === true,
     (show) => {
       if (show && !releases.has(vm)) releases.set(vm, holdBackKey({ dismiss: () => vm.$emit('update:show', false), active: () => win.visible }));
       else if (!show) release(vm);
