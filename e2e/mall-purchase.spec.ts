@@ -90,13 +90,18 @@ test('two pay types in the cart: the cash lines are checked out and paid in the 
   await app.shot('orders');
 });
 
-test('back on the result screen returns to the mall home instead of quitting', async ({ page, app }) => {
+/** Buys the cart's points line alone: the order asks first and goes straight to the result screen. */
+async function pointsOrderToResult(page: Page, app: AppHelpers): Promise<void> {
   await toCart(page, app);
   const car = app.win('shopping/car');
   await car.locator('[data-test=line-tick]').nth(1).click();
   await car.locator('[data-test=settle]').click();
   await app.win('shopping/confirmorder').locator('[data-test=buy]').click();
   await app.dialog().getByRole('button', { name: '确定' }).click();
+}
+
+test('back on the result screen returns to the mall home instead of quitting', async ({ page, app }) => {
+  await pointsOrderToResult(page, app);
   await expect(app.win('shopping/paysucceed')).toContainText('支付成功');
   await app.back();
   await expect(app.win('shopping/paysucceed')).toHaveCount(0);
@@ -253,12 +258,7 @@ test('checkout with a new address and a new invoice title', async ({ page, app }
 
 test('orders through their states: logistics, after-sale, paying an unpaid one from its detail, receipt', async ({ page, app }) => {
   // A points order goes straight to the result, whose "查看订单" opens the list.
-  await toCart(page, app);
-  const car = app.win('shopping/car');
-  await car.locator('[data-test=line-tick]').nth(1).click();
-  await car.locator('[data-test=settle]').click();
-  await app.win('shopping/confirmorder').locator('[data-test=buy]').click();
-  await app.dialog().getByRole('button', { name: '确定' }).click();
+  await pointsOrderToResult(page, app);
   await app.win('shopping/paysucceed').locator('[data-test=to-orders]').click();
   const list = app.win('order/orderlist');
   const order = (id: number) => list.locator(`[data-test=tab-list][data-tab="0"] [data-test=order][data-id="${id}"]`);
