@@ -60,12 +60,17 @@ function newPasswordProblem(password: string): string | null {
   return null;
 }
 
-/** Checks before a code is requested (registration, reset, assisted registration). */
-export function codeButtonProblem(phone: string): string | null {
+/** The phone checks of these forms, in order; the registration submit words its space text otherwise. */
+function mobileProblem(phone: string, spaceText = '手机号中不能包含空格'): string | null {
   if (phone === '') return '请输入手机号';
-  if (hasSpace(phone)) return '手机号中不能包含空格';
+  if (hasSpace(phone)) return spaceText;
   if (!checkMobile(phone)) return '请输入正确的手机号';
   return null;
+}
+
+/** Checks before a code is requested (registration, reset, assisted registration). */
+export function codeButtonProblem(phone: string): string | null {
+  return mobileProblem(phone);
 }
 
 export interface RegisterForm {
@@ -77,9 +82,8 @@ export interface RegisterForm {
 
 /** Submit checks of the registration screen, in order. */
 export function registerProblem(f: RegisterForm): string | null {
-  if (f.phone === '') return '请输入手机号';
-  if (hasSpace(f.phone)) return '手机号中不包含空格';
-  if (!checkMobile(f.phone)) return '请输入正确的手机号';
+  const phone = mobileProblem(f.phone, '手机号中不包含空格');
+  if (phone) return phone;
   if (f.code.length !== 6) return '验证码为6位数字';
   if (hasSpace(f.code)) return '验证码中不包含空格';
   const pw = newPasswordProblem(f.password);
@@ -97,9 +101,8 @@ export interface ResetForm {
 
 /** Submit checks of the password reset screen, in order. */
 export function resetProblem(f: ResetForm): string | null {
-  if (f.phone === '') return '请输入手机号';
-  if (hasSpace(f.phone)) return '手机号中不能包含空格';
-  if (!checkMobile(f.phone)) return '请输入正确的手机号';
+  const phone = mobileProblem(f.phone);
+  if (phone) return phone;
   if (f.code === '') return '请输入短信验证码';
   if (hasSpace(f.code)) return '验证码中不能包含空格';
   if (f.code.length !== 6) return '短信验证码为6位数字';
@@ -114,6 +117,13 @@ export function resetProblem(f: ResetForm): string | null {
 export function blurInputs(root: ParentNode = document): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement && root.contains(el)) el.blur();
+}
+
+/** Alerts a check's failure ("提示", "确定"); true when there was one, so the tap ends there. */
+export function alertProblem(problem: string | null): boolean {
+  if (problem === null) return false;
+  void platform().nativeUi.alert(problem, '提示', '确定');
+  return true;
 }
 
 /**
@@ -170,11 +180,7 @@ export function useSmsCodeButton(w: ScreenWindow, type: number, phone: Ref<strin
   function tap(): void {
     if (counting.value || sending.value) return;
     blurInputs();
-    const problem = codeButtonProblem(phone.value);
-    if (problem) {
-      void p.nativeUi.alert(problem, '提示', '确定');
-      return;
-    }
+    if (alertProblem(codeButtonProblem(phone.value))) return;
     void getCodes(phone.value);
   }
 
