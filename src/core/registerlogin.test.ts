@@ -1,17 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { screens } from '../screens';
+import { formInputs } from './testing/formInputs';
 
 let tp: TestPlatform;
 let el: HTMLElement;
 
-const q = <T extends HTMLElement = HTMLElement>(sel: string) => el.querySelector<T>(`[data-test=${sel}]`)!;
-async function type(sel: string, value: string) {
-  const i = q<HTMLInputElement>(sel);
-  i.value = value;
-  i.dispatchEvent(new Event('input'));
-  await vi.advanceTimersByTimeAsync(0);
-}
+const { q, type } = formInputs(() => el);
 async function open(page: string, os: 'iOS' | 'Android' = 'Android') {
   tp = createTestPlatform({ registry: screens, os, version: '1.0.0' });
   const win = tp.host.create(page, page)!;
