@@ -151,6 +151,24 @@ describe('staff changes', () => {
     expect(tp.ui.toasts).toEqual(['请输入正确的手机号', '添加成功']);
   });
 
+  it.each([
+    ['addPeople', { straNames: STORES }],
+    ['editorPeople', { straNames: STORES, e_uid: 7, phone: '13800000040', sid: '12', rid: 3, nickname: '钱多多' }],
+  ])('%s: the back arrow reloads the staff list as it closes, the back key only closes', async (page, extras) => {
+    tp.api.on('person', 'index', { status: 1, pages: 1, list: [member(1)] });
+    await open('Clerkmanagement', { store_lists: STORES });
+    await open(page, extras);
+    tp.host.back();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(tp.host.find(page)).toBeNull();
+    expect(tp.api.callsOf('person', 'index')).toHaveLength(1);
+    const el = await open(page, extras);
+    await tap(q(el, 'back'));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(tp.host.find(page)).toBeNull();
+    expect(tp.api.callsOf('person', 'index')).toHaveLength(2);
+  });
+
   it('hides "店长" from a shop manager, who keeps a manager member\'s role when editing', async () => {
     const add = await open('addPeople', { straNames: STORES.slice(0, 1) }, '2');
     expect(q(add, 'role-manager').style.display).toBe('none');
