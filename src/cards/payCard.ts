@@ -83,6 +83,8 @@ export function payCardExtra(v: unknown): PayCard | null {
 export const EXPIRY_TEXT = '请填写正确的银行卡有效期,请按上方红色提示进行填写。';
 export const EXPIRY_NOTE = '特别注意：有效期格式“年在前、月在后”,例如:有效期是09/22，输入2209即可。';
 export const CVN2_TEXT = '请填写银行卡背面后三位';
+/** A channel that needs the CVN2 and expiry of a card that lacks them sends the user to complete it. */
+export const COMPLETE_TEXT = '该渠道需要银行卡背面后三位和有效期，请点击确定后补齐资料。';
 
 /**
  * The add screen's expiry rule (YYMM): digits only, four of them, year at least 17, month at most 12.

@@ -24,6 +24,9 @@ export interface SettlementCard {
 /** Audit states of `exam_status`. */
 export const ExamStatus = { Pending: 0, Approved: 1, Rejected: 2 } as const;
 
+/** Refusal of adding a payer card while no settlement card is bound: the holder comes from it. */
+export const NO_SETTLEMENT_TEXT = '您的提现银行卡未提交或正在审核中，不能添加支付银行卡，请在提现银行卡审核通过后再试。';
+
 /** The server sends an empty list (length 0) when no card is bound; nothing else means "not bound". */
 export function isBound(card: unknown): card is SettlementCard {
   if (card === null || card === undefined) return false;

@@ -1,4 +1,5 @@
-import type { ApiOutcome } from '../core/api';
+import { checkReply, isOk, StatusForbidden, StatusRelogin, type ApiOutcome, type ApiReply } from '../core/api';
+import { same } from '../core/text';
 
 /**
  * How a screen asks the server whether its order is paid.
@@ -30,6 +31,22 @@ export const CARD_POLL: PollSetting = { chained: true, spacing: 1000, startCount
 export const STAFF_POLL: PollSetting = { chained: false, spacing: 3000, startCount: 1, countOn: 'reply', below: 61, firstAtOnce: false };
 /** Scan pay: 1000 ms after each reply or failure, at most 121 queries of 10 s at most, within 131 s. */
 export const SCAN_POLL: PollSetting = { chained: true, spacing: 1000, startCount: 0, countOn: 'reply', below: 121, firstAtOnce: true, queryTimeout: 10_000 };
+
+/** The QR order query's own login-expiry status, handled like 403. */
+export const StatusExpired = 302;
+
+/**
+ * What a reply of the QR order query says: paid, signed out (403, 302 or 111, whose login-expiry
+ * alert and sign-in this step shows), or not paid yet.
+ */
+export function qrPollStep(reply: ApiReply): 'paid' | 'signedOut' | 'unpaid' {
+  if (isOk(reply)) return 'paid';
+  if (same(reply.status, StatusForbidden) || same(reply.status, StatusExpired) || same(reply.status, StatusRelogin)) {
+    checkReply(reply, { ok: () => undefined, forbiddenAlso: [StatusExpired] });
+    return 'signedOut';
+  }
+  return 'unpaid';
+}
 
 export interface PollTimers {
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>;

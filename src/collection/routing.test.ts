@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { routeCard, COMPLETE_TEXT, CREDIT_ONLY_TEXT, DEBIT_ONLY_TEXT, NO_SETTLEMENT_TEXT } from './routing';
+import { routeCard, CREDIT_ONLY_TEXT, DEBIT_ONLY_TEXT } from './routing';
+import { COMPLETE_TEXT } from '../cards/payCard';
+import { NO_SETTLEMENT_TEXT } from '../cards/settlementCard';
 import { arrivalText, feeText, flagSet, isDefaultChannel, limitRefusal, plainYuan, subChannels, type PaymentChannel } from './channel';
 import type { PayCard } from '../cards/payCard';
 

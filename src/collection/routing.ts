@@ -1,15 +1,10 @@
 import { same } from '../core/text';
-import { isBound, type SettlementCard } from '../cards/settlementCard';
-import { CardType, lacksCreditData, withoutCvn2, type PayCard } from '../cards/payCard';
-
-/** A payer card's `is_bind` in the per-channel card list. */
-const BindState = { NotOpened: 0, Opened: 1 } as const;
+import { isBound, NO_SETTLEMENT_TEXT, type SettlementCard } from '../cards/settlementCard';
+import { BindState, CardType, COMPLETE_TEXT, lacksCreditData, withoutCvn2, type PayCard } from '../cards/payCard';
 import { ChannelCardType, limitRefusal, type PaymentChannel, type SubChannel } from './channel';
 
-export const COMPLETE_TEXT = '该渠道需要银行卡背面后三位和有效期，请点击确定后补齐资料。';
 export const DEBIT_ONLY_TEXT = '该支付通道只能使用储蓄卡，请确认卡片类型.';
 export const CREDIT_ONLY_TEXT = '该支付通道只能使用信用卡，请确认卡片类型.';
-export const NO_SETTLEMENT_TEXT = '您的提现银行卡未提交或正在审核中，不能添加支付银行卡，请在提现银行卡审核通过后再试。';
 
 export type Route =
   | { kind: 'alert'; text: string }

@@ -434,3 +434,21 @@ describe('channel rules and angel level pages', () => {
     expect(win.isClosed).toBe(true);
   });
 });
+
+describe('framed pages', () => {
+  it.each([
+    ['joinangel', {}, 'joinangel_son'],
+    ['payframe', { url: 'https://bank.example/pay' }, 'payframe_son'],
+  ])('%s: a page that loads after its window was left never shows on its own', async (page, extras, sonId) => {
+    const { win } = await open(page, extras);
+    const son = tp.host.find(sonId)!;
+    const frame = tp.el(son)!.querySelector('iframe')!;
+    tp.host.back();
+    await tick(300);
+    frame.dispatchEvent(new Event('load'));
+    await tick();
+    expect(win.isClosed).toBe(true);
+    expect(son.visible).toBe(false);
+    expect(tp.host.find(sonId)).toBeNull();
+  });
+});
