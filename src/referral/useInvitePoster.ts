@@ -1,4 +1,4 @@
-import { onMounted, ref } from 'vue';
+import { onMounted, ref, type Ref } from 'vue';
 import { kv, userInfo } from '../core/session';
 import { posterLink, sharePicture, withoutToken } from './links';
 import { useInviteShare } from './useInviteShare';
@@ -6,13 +6,12 @@ import { qrImage, usePosterSave } from './usePosterSave';
 
 /**
  * The invitation poster behind both poster layouts: the user's phone and the QR code (`qrSize`
- * pixels) of the stored invitation link once the window is ready, "保存" of the `block`, and the
- * share panel sending the poster link with the poster picture under the layout's texts.
+ * pixels) of the stored invitation link once the window is ready, "保存" of the poster `block`,
+ * and the share panel sending the poster link with the poster picture under the layout's texts.
  */
-export function useInvitePoster(texts: { title: string; content: string }, qrSize: number) {
+export function useInvitePoster(block: Ref<HTMLElement | null>, texts: { title: string; content: string }, qrSize: number) {
   const phone = ref('');
   const qr = ref('');
-  const block = ref<HTMLElement | null>(null);
   const { save } = usePosterSave(block);
   const { panel, pick } = useInviteShare(() => ({
     title: texts.title,
@@ -26,5 +25,5 @@ export function useInvitePoster(texts: { title: string; content: string }, qrSiz
     qr.value = await qrImage(withoutToken(kv.get('shareurl') ?? ''), qrSize);
   });
 
-  return { phone, qr, block, save, panel, pick };
+  return { phone, qr, save, panel, pick };
 }
