@@ -1,4 +1,5 @@
 import { platform, type AppWindow } from '../platform';
+import { isHttpUrl } from '../platform/pages';
 
 /**
  * Lays a child view over its window once the view has loaded: appended (it then moves and closes
@@ -12,4 +13,16 @@ export function showChildWhenLoaded(win: AppWindow, child: AppWindow): void {
     win.append(child);
     child.show('none');
   });
+}
+
+/**
+ * Shows `url` in the remote child view `id` of a framed page, from `top` to the bottom.
+ * A child of that id left open by an earlier page closes first; only an http(s) address
+ * loads (anything else leaves the page empty).
+ */
+export function showChildView(win: AppWindow, id: string, url: unknown, top: number): void {
+  const host = platform().windowHost;
+  host.find(id)?.close('none');
+  if (!isHttpUrl(url)) return;
+  showChildWhenLoaded(win, host.createRemote(id, { url }, { top, bottom: 0 }));
 }

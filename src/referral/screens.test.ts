@@ -102,6 +102,18 @@ describe('invitation link and poster', () => {
   });
 
   it.each([
+    ['share/shareqrcode', 140, '人人分享，购物省钱！'],
+    ['share/shareqrcode_old', 200, 'Ruvelo生态分享创业生态平台'],
+  ])('%s draws a %d px code and shares under its own title', async (page, size, title) => {
+    tp.platform.deviceOs.screen = () => ({ width: 364, height: 700, scale: 2 });
+    const { el } = await open(page);
+    expect(decodeURIComponent(q(el, 'qr')!.getAttribute('src')!)).toContain(`data-size="${size}"`);
+    await tap(q(el, 'share'));
+    await tap(q(el, 'share-qq'));
+    expect(tp.share.sent[0].msg).toMatchObject({ title, href: expect.stringMatching(/\/kelfin_wx\/shareqrcode\.html\?phone=13800000001$/) });
+  });
+
+  it.each([
     ['saves at five times into the album', { viewCaptureOk: true }, '图片已保存到相册', ['_doc/202655900.png']],
     ['closes the waiting indicator when rendering fails', { viewCaptureOk: false }, '图片保存失败', []],
     ['reports a bitmap that cannot be written', { bitmapOk: false }, '图片保存失败', []],
