@@ -79,6 +79,19 @@ describe('ten rapid taps on a submit send one request', () => {
       button: 'save',
     },
     {
+      form: 'the invoice title form',
+      page: 'invoice/add',
+      c: 'member',
+      m: 'add_invoice',
+      reply: { status: 1 },
+      extras: {},
+      fill(el: HTMLElement) {
+        type(el, 'name', '杭州小吃有限公司');
+        type(el, 'no', '91330106MA2B');
+      },
+      button: 'save',
+    },
+    {
       form: 'the CVN2 and expiry completion',
       page: 'polishingpaycard',
       c: 'member',

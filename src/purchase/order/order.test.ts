@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { abbreviationDateTime, invoiceTitle, orderButtons, paymentText, plain, readMallOrder, shopName, statusText, totalsLine, type MallOrder } from './mallOrder';
-import { addressError } from '../member/address';
+import { addressError, addressFields } from '../member/address';
+import { createTestPlatform } from '../../platform/testing';
 import { maskPhone } from '../../core/text';
 import { invoiceError, noSpace } from '../invoice/invoice';
 
@@ -102,6 +103,14 @@ describe('address and invoice forms', () => {
     ['', false, null],
     ['税号', false, null],
   ])('tax number %j of a company=%s says %j', (no, company, want) => expect(invoiceError('抬头', no, company)).toBe(want));
+
+  it('an address save sends the province and city ids and the session uid, and an id only when it replaces one', () => {
+    createTestPlatform({ store: { uid: '7' } });
+    const a = { name: '李四', gender: 2, mobile: '13912345678', address: '某路1号', province: '广东省', province_id: '44', city: '深圳市', city_id: '4403' };
+    const saved = { uid: '7', name: '李四', gender: 2, city: '4403', mobile: '13912345678', address: '某路1号', province: '44', is_default: 0 };
+    expect(addressFields(a, 0)).toEqual(saved);
+    expect(addressFields(a, 1, '9')).toEqual({ ...saved, is_default: 1, id: '9' });
+  });
 
   it('a title of white space only is no title', () => {
     expect(invoiceError(noSpace(' \u3000\t'), '', false)).toBe('请填写发票抬头');
