@@ -34,8 +34,15 @@ export type LineKey = [shopid: CartShop['shopid'], id: CartLine['id'], first: Ca
 
 export const lineKey = (shop: CartShop, l: CartLine): LineKey => [shop.shopid, l.id, l.first_spec ?? 0, l.second_spec ?? 0, String(l.paytype)];
 
+/** An entry of the pay-type dialog: its pay type, its text and the number of ticked lines of that type. */
+export interface PayTypeEntry {
+  paytype: MallPayType;
+  entry: string;
+  count: number;
+}
+
 /** The dialog's entries: the pay types present, in fixed order, with their line counts. */
-export function dialogEntries(present: Array<{ paytype: string; productNum: number }>) {
+export function dialogEntries(present: Array<{ paytype: string; productNum: number }>): PayTypeEntry[] {
   return PAY_TYPES.flatMap((p) => {
     const e = present.find((x) => x.paytype === p.paytype);
     return e ? [{ paytype: p.paytype, entry: p.entry, count: e.productNum }] : [];

@@ -52,6 +52,12 @@ export const maskMobile = (m: string) => (m ? `${m.slice(0, 3)}****${m.slice(7)}
 
 export const addressLine = (a: DeliveryAddress) => [a.province, a.city, a.address].join(' ');
 
+/** A unit price as its text when it is above 0, else empty: the goods rows show only the parts a line has. */
+export const positiveText = (v: unknown) => (num(v) > 0 ? str(v) : '');
+
+/** The unit of a line's `point`: merchant points for "merchantpay", eco points otherwise. */
+export const pointUnit = (paytype: string) => (paytype === 'merchantpay' ? '商家积分' : '生态积分');
+
 /** Reads the submit list handed over by the cart: shops with readable lines only. */
 export function readSubmitList(v: unknown): CartShop[] {
   return readList(v, (s) => {

@@ -166,10 +166,62 @@ describe('cart screen', () => {
     expect(co.extras.submitProducts).toMatchObject([{ shopid: 1, products: [{ id: 1, paytype: 'rmbpay' }] }]);
     expect(dialogEntries([{ paytype: 'merchantpay', productNum: 2 }, { paytype: 'jifenpay', productNum: 1 }]).map((e) => e.paytype)).toEqual(['jifenpay', 'merchantpay']);
   });
+
+  it('closes the pay-type dialog by the back key, a tap on the dim layer or "返回购物车", and leaves the window open', async () => {
+    putCart(cart());
+    const { win, el } = await open('car', { ispro: 1 });
+    q(el, 'all')!.click();
+    for (const close of [() => tp.host.back(), () => q(el, 'paytype-mask')!.click(), () => q(el, 'dialog-back')!.click()]) {
+      q(el, 'settle')!.click();
+      await tick();
+      expect(all(el, 'paytype-entry')).toHaveLength(3);
+      close();
+      await tick();
+      expect(q(el, 'paytype-mask')).toBeNull();
+    }
+    q(el, 'settle')!.click();
+    await tick();
+    q(el, 'paytype-dialog')!.click();
+    await tick();
+    expect(q(el, 'paytype-mask')).not.toBeNull();
+    expect(win.isClosed).toBe(false);
+  });
 });
 
 describe('checkout screen', () => {
   const submit = [{ shopid: 1, shopname: '店1', products: [line({ rmb: '9.9', num: 3, express_fee: '5' })] }];
+
+  it('closes the goods list and the leave question by the back key first; a tap on the dim layer closes only the goods list', async () => {
+    tp.api.on('member', 'get_address_list', { status: 1, list: [] });
+    const two = [{ shopid: 1, shopname: '店1', products: [line({ id: 1, num: 2 }), line({ id: 2, num: 3 })] }];
+    const { win, el } = await open('shopping/confirmorder', { paytype: 'rmbpay', submitProducts: two });
+    q(el, 'goods-list')!.click();
+    await tick();
+    expect(q(el, 'pop-close')!.textContent).toBe('共5件 ✕');
+    tp.host.back();
+    await tick();
+    expect([q(el, 'goods-pop'), q(el, 'leave')]).toEqual([null, null]);
+    q(el, 'pics')!.click();
+    await tick();
+    q(el, 'goods-pop')!.click();
+    await tick();
+    expect(q(el, 'goods-pop')).toBeNull();
+
+    tp.host.back();
+    await tick();
+    q(el, 'leave')!.click();
+    await tick();
+    expect(q(el, 'leave')).not.toBeNull();
+    tp.host.back();
+    await tick();
+    expect(q(el, 'leave')).toBeNull();
+    expect(win.isClosed).toBe(false);
+    tp.host.back();
+    await tick();
+    q(el, 'go')!.click();
+    await tick();
+    expect(win.isClosed).toBe(true);
+  });
 
   it('offers the deduction, sends it with the order, removes the lines and hands over to the pay screen', async () => {
     putCart(submit);
