@@ -20,18 +20,22 @@ export interface Prices {
   half_buy_price: Raw;
 }
 
-export interface SpecValue extends Prices {
+/** A priced item's prices and the fields that travel with them (kept, read by nothing on screen). */
+export interface PricedItem extends Prices {
+  express_fee: Raw;
+  use_free_point: Raw;
+  exchange_buy_price: Raw;
+}
+
+export interface SpecValue extends PricedItem {
   id: Raw;
   name: string;
   spec_name: string;
   storage: Raw;
-  express_fee: Raw;
-  use_free_point: Raw;
-  exchange_buy_price: Raw;
   second_spec: SpecValue[];
 }
 
-export interface ProductInfo extends Prices {
+export interface ProductInfo extends PricedItem {
   id: Raw;
   name: string;
   description: string;
@@ -39,9 +43,6 @@ export interface ProductInfo extends Prices {
   image_thumb: string;
   region: Raw;
   price: Raw;
-  express_fee: Raw;
-  use_free_point: Raw;
-  exchange_buy_price: Raw;
   sales: Raw;
   unit: string;
   is_storage: Raw;
@@ -74,20 +75,25 @@ export function n(v: unknown): number {
 }
 const pos = (v: unknown) => n(v) > 0;
 
-function readPrices(r: Rec): Prices {
-  return { buy_point: raw(r.buy_point), buy_price: raw(r.buy_price), half_buy_point: raw(r.half_buy_point), half_buy_price: raw(r.half_buy_price) };
+function readPriced(r: Rec): PricedItem {
+  return {
+    buy_point: raw(r.buy_point),
+    buy_price: raw(r.buy_price),
+    half_buy_point: raw(r.half_buy_point),
+    half_buy_price: raw(r.half_buy_price),
+    express_fee: raw(r.express_fee),
+    use_free_point: raw(r.use_free_point),
+    exchange_buy_price: raw(r.exchange_buy_price),
+  };
 }
 
 function readSpec(r: Rec): SpecValue {
   return {
-    ...readPrices(r),
+    ...readPriced(r),
     id: raw(r.id),
     name: str(r.name),
     spec_name: str(r.spec_name),
     storage: raw(r.storage),
-    express_fee: raw(r.express_fee),
-    use_free_point: raw(r.use_free_point),
-    exchange_buy_price: raw(r.exchange_buy_price),
     second_spec: readList(r.second_spec, readSpec),
   };
 }
@@ -97,7 +103,7 @@ export function readProduct(v: unknown): ProductInfo | null {
   if (!isRecord(v)) return null;
   const s = asRecord(v.supplier);
   return {
-    ...readPrices(v),
+    ...readPriced(v),
     id: raw(v.id),
     name: str(v.name),
     description: str(v.description),
@@ -105,9 +111,6 @@ export function readProduct(v: unknown): ProductInfo | null {
     image_thumb: str(v.image_thumb),
     region: raw(v.region),
     price: raw(v.price),
-    express_fee: raw(v.express_fee),
-    use_free_point: raw(v.use_free_point),
-    exchange_buy_price: raw(v.exchange_buy_price),
     sales: raw(v.sales),
     unit: str(v.unit),
     is_storage: raw(v.is_storage),

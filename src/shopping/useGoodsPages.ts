@@ -11,5 +11,3 @@ export function readGoods(list: unknown): GoodsItem[] {
 export function useGoodsPages(o: Omit<PagedOptions<GoodsItem>, 'rows'>) {
   return usePagedList<GoodsItem>({ ...o, rows: (reply) => readGoods(reply.list) });
 }
-
-export type GoodsPager = ReturnType<typeof useGoodsPages>;

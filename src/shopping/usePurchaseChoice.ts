@@ -164,3 +164,5 @@ export function usePurchaseChoice(toast: (text: string) => void) {
     line,
   };
 }
+
+export type PurchaseChoice = ReturnType<typeof usePurchaseChoice>;
