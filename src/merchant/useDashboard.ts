@@ -8,10 +8,10 @@ import { platform } from '../platform';
 import { callApi, type ApiReply } from '../core/api';
 import { str } from '../core/read';
 import { roleId } from '../core/session';
-import { same } from '../core/text';
 import type { ScreenWindow } from '../core/windows';
 import { useCountUp } from '../ui/useCountUp';
-import { homeIndexCall, NoticeRed, readBanners } from './homeData';
+import { homeIndexCall, readBanners } from './homeData';
+import { useBellDot } from './useBellDot';
 import { useNoticePopup } from './noticeGate';
 import { useCollectFunctions } from './useCollectFunctions';
 import { RoleId } from './staff';
@@ -21,7 +21,7 @@ export function useDashboard(w: ScreenWindow) {
 
   const point = ref('0');
   const total = useCountUp(w);
-  const dot = ref(false);
+  const bell = useBellDot();
   const banner = shallowRef<string[]>([]);
 
   /** Counts the loads, so that the reply of a superseded one is dropped. */
@@ -39,8 +39,7 @@ export function useDashboard(w: ScreenWindow) {
     c.apply(r);
     point.value = str(r.point);
     total.to(held.storeinfo ? held.storeinfo.money : 0);
-    if (same(r.notice_red, NoticeRed.Hidden)) dot.value = false;
-    else if (same(r.notice_red, NoticeRed.Shown)) dot.value = true;
+    bell.fromReply(r.notice_red);
     popup.fromReply(r.notice);
     // The banner is drawn from the first reply that has one, and never again.
     if (!banner.value.length) banner.value = readBanners(r.banner).map((b) => b.image).filter((s) => s !== '');
@@ -87,7 +86,7 @@ export function useDashboard(w: ScreenWindow) {
     creditCard: () => open('visa/index'),
   };
 
-  w.expose({ homePage, addMsg: () => (dot.value = true) });
+  w.expose({ homePage, addMsg: bell.addMsg });
   // A dashboard stands over the tab shell: the back key keeps its default and closes it.
 
   /** When the window is ready: the stored notices at once, then the first load. */
@@ -97,5 +96,5 @@ export function useDashboard(w: ScreenWindow) {
     homePage();
   }
 
-  return { point, total: total.text, dot, banner, popup, actions, start };
+  return { point, total: total.text, dot: bell.dot, banner, popup, actions, start };
 }
