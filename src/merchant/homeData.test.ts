@@ -82,6 +82,11 @@ describe('home data requests', () => {
     expect(homeIndexCall('managerShowDate', 12)).toMatchObject({ fields: { sid: '12' }, timeout: 30_000 });
     expect(homeIndexCall('clerkShowDate', 12).fields).toEqual({ sid: '12', is_login: '1' });
   });
+
+  it.each([[{ id: 12 }], [[12]], [true], [null], [undefined]])('sends no store for a showDate argument %j that is neither a number nor a text', (sid) => {
+    expect(homeIndexCall('managerShowDate', sid).fields).toEqual({ sid: '' });
+    expect(homeIndexCall('clerkShowDate', sid).fields).toEqual({ sid: '', is_login: '1' });
+  });
 });
 
 describe('share link that leaves the phone', () => {

@@ -73,18 +73,22 @@ export const ANGEL = 'ANGEL';
 /** Who asks for the home data. */
 export type HomeCaller = 'collect' | 'managerHomePage' | 'managerShowDate' | 'clerkShowDate';
 
-/** The request of one caller; `sid` is the argument of `showDate`, else the session's store. */
-export function homeIndexCall(caller: HomeCaller, sid?: string | number): ApiCall {
+/**
+ * The request of one caller; `sid` is the argument of `showDate` (a number or a text, anything else
+ * is no store), else the session's store.
+ */
+export function homeIndexCall(caller: HomeCaller, sid?: unknown): ApiCall {
   const isLogin = kv.get(KEYS.isLogin) ?? '';
+  const store = typeof sid === 'number' || typeof sid === 'string' ? storedText(sid) : '';
   switch (caller) {
     case 'collect':
       return { c: 'home', m: 'index', fields: { sid: userInfo.sid ?? '', is_new: 1, is_login: isLogin }, timeout: 10_000 };
     case 'managerHomePage':
       return { c: 'home', m: 'index', fields: { sid: userInfo.sid ?? '', is_login: isLogin }, timeout: 10_000 };
     case 'managerShowDate':
-      return { c: 'home', m: 'index', fields: { sid: storedText(sid) }, timeout: 30_000 };
+      return { c: 'home', m: 'index', fields: { sid: store }, timeout: 30_000 };
     case 'clerkShowDate':
-      return { c: 'home', m: 'index', fields: { sid: storedText(sid), is_login: isLogin }, timeout: 30_000 };
+      return { c: 'home', m: 'index', fields: { sid: store, is_login: isLogin }, timeout: 30_000 };
   }
 }
 

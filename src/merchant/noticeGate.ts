@@ -117,6 +117,8 @@ export interface GateCopy {
   bindToPersonal?: boolean;
   /** How the card screens appear; default "pop-in". */
   cardAnimation?: Animation;
+  /** A 111 of the complete-data request is an ordinary failure, not a lost session (the shop manager's home). */
+  noRelogin?: boolean;
 }
 
 /** The bank-card gate and its prompts for one home window. */
@@ -144,6 +146,7 @@ export function useBankGate(w: ScreenWindow, o: GateCopy) {
       { c: 'member', m: 'update_bank_card_status', fields: { sid: userInfo.sid ?? '' }, timeout: 30_000 },
       {
         waiting: true,
+        relogin: !o.noRelogin,
         ok() {
           windowCall('Main', 'Personal');
           windowCall('Main', 'hidefoodter');

@@ -1,7 +1,7 @@
 /** The server-configured plates of the boss home, laid out for drawing. */
 import { readList, scalar, str } from '../core/read';
 import { same } from '../core/text';
-import { jumpPage, jumpPro, jumpShop, jumpUrl, toRecord } from './jumps';
+import { jumpPage, jumpPro, jumpShop, jumpUrl, toRecord } from '../core/jumps';
 
 export interface PlateCell {
   actionType?: number | string;

@@ -5,7 +5,7 @@
 import type { AppWindow } from '../platform';
 import { asRecord, readList, str, type Rec } from '../core/read';
 import { same } from '../core/text';
-import { jumpPage, jumpUrl } from '../merchant/jumps';
+import { jumpPage, jumpUrl } from '../core/jumps';
 import { showPrice } from './goods';
 
 /** `type` of a zone jump, compared as text. */

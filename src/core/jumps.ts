@@ -5,11 +5,11 @@
  */
 import type { AppWindow } from '../platform';
 import { isHttpUrl } from '../platform/pages';
-import { isOpenablePage, openFreshWindow } from '../core/windows';
-import { tabBar } from '../core/tabs';
-import { log } from '../core/log';
-import { asRecord, isRecord } from '../core/read';
-import { parseJson } from '../core/text';
+import { isOpenablePage, openFreshWindow } from './windows';
+import { tabBar } from './tabs';
+import { log } from './log';
+import { asRecord, isRecord } from './read';
+import { parseJson } from './text';
 
 /** A server's parameter record: a record as it comes, JSON text of a record, else an empty record. */
 export function toRecord(v: unknown): Record<string, unknown> {
