@@ -1,12 +1,14 @@
 import { test, expect, IOS_UA } from './fixtures';
 
 test('fresh start counts down and opens the sign-in window', async ({ page, app }) => {
-  await page.clock.install();
+  // Paused before the page loads, so no slow load can run the clock past the pause point.
+  const t0 = new Date('2026-06-01T08:00:00').getTime();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 1);
   await page.goto('/');
   const skip = page.locator('[data-test=skip]');
   await expect(skip).toHaveText('5秒 跳过');
   await app.shot('splash');
-  await page.clock.pauseAt(Date.now() + 100);
   await page.clock.runFor(1000);
   await expect(skip).toHaveText('4秒 跳过');
   await page.clock.runFor(3000);

@@ -14,12 +14,14 @@ async function fingerFriendly(page: Page, app: AppHelpers, id: string) {
 }
 
 const BOSS = '13800000001';
+const LAUNCH_TIME = new Date('2026-06-01T08:00:00').getTime();
 
 test('the launch screen\'s skip pill is reached a finger\'s width above it', async ({ page }) => {
   // The countdown stands still, so only the tap can end the launch screen.
-  await page.clock.install();
+  // Paused before the page loads, so no slow load can run the clock past the pause point.
+  await page.clock.install({ time: LAUNCH_TIME });
+  await page.clock.pauseAt(LAUNCH_TIME + 1);
   await page.goto('/');
-  await page.clock.pauseAt(Date.now() + 100);
   const skip = page.locator('[data-test=skip]');
   await expect(skip).toBeVisible();
   const b = (await skip.boundingBox())!;
