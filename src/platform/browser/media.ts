@@ -71,6 +71,9 @@ export const browserAndroidBridge: AndroidBridge = {
   },
 };
 
+/** The controls' code loads with the first control used, and each control's library with its own first use. */
+const kits = onFirstUse(() => import('./kits'));
+
 export const browserControls: Controls = {
   imagePreview: {
     preview(images, start = 0) {
@@ -78,21 +81,12 @@ export const browserControls: Controls = {
     },
   },
   qrCode: {
-    async svg(text, size, o = {}) {
-      const QR = await import('qrcode');
-      return QR.toString(text, {
-        type: 'svg',
-        width: size,
-        margin: o.margin ?? 1,
-        errorCorrectionLevel: o.level ?? 'M',
-        color: { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' },
-      });
-    },
+    svg: (text, size, o) => kits().then((k) => k.qrSvg(text, size, o)),
   },
   chart: {
     line(el) {
-      // The chart library loads with the first chart; drawings made meanwhile keep their order.
-      let chart: Promise<LineChart> | null = import('./chart').then((m) => m.lineChart(el));
+      // Drawings made while the chart library loads keep their order.
+      let chart: Promise<LineChart> | null = kits().then((k) => k.lineChart(el));
       return {
         draw(spec: LineChartSpec) {
           void chart?.then((c) => c.draw(spec));
@@ -105,21 +99,13 @@ export const browserControls: Controls = {
     },
   },
   viewCapture: {
-    async toPng(block, { width, height, scale }) {
-      const { toPng } = await import('html-to-image');
-      // The image is the block at `scale` times its laid-out size, drawn from the page as shown.
-      return toPng(block, { width, height, pixelRatio: scale, cacheBust: false });
-    },
+    toPng: (block, o) => kits().then((k) => k.capturePng(block, o)),
   },
   listPicker: {
-    pick(rows, options = {}) {
-      return import('./listPicker').then((m) => m.pick(rows, options.title));
-    },
+    pick: (rows, options = {}) => kits().then((k) => k.pickRow(rows, options.title)),
   },
   crop: {
     // The cropping library loads with the first crop view, never with the first screen.
-    attach(image, options, ready) {
-      return import('./crop').then((m) => m.attach(image, options, ready));
-    },
+    attach: (image, options, ready) => kits().then((k) => k.attachCrop(image, options, ready)),
   },
 };
