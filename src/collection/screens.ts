@@ -29,6 +29,7 @@ export const collectionScreens: ScreenRegistry = tableScreens(() => import('./pa
   'getmoney',
   // The staff QR shown to the customer.
   'employeesCode',
+  // The channel products (the personal centre's product information).
   'products',
   // Scan pay: keypad, wallet channels, the QR code (window `qrcode`) and its success screen (window `paysuccess`).
   'qrcodePay/keyboard',
