@@ -1,17 +1,5 @@
 /** The ready-made controls that script code calls; each one's library is a chunk fetched with its first use. */
-import type { CropOptions, CropView, LineChart, PickerRow, QrCodeOptions, ViewCaptureOptions } from '../controls';
-
-/** SVG markup of a QR code for the text. */
-export async function qrSvg(text: string, size: number, o: QrCodeOptions = {}): Promise<string> {
-  const QR = await import('qrcode');
-  return QR.toString(text, {
-    type: 'svg',
-    width: size,
-    margin: o.margin ?? 1,
-    errorCorrectionLevel: o.level ?? 'M',
-    color: { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' },
-  });
-}
+import type { CropOptions, CropView, LineChart, PickerRow, ViewCaptureOptions } from '../controls';
 
 export function lineChart(el: HTMLElement): Promise<LineChart> {
   return import('./chart').then((m) => m.lineChart(el));

@@ -71,7 +71,11 @@ export const browserAndroidBridge: AndroidBridge = {
   },
 };
 
-/** The controls' code loads with the first control used, and each control's library with its own first use. */
+/**
+ * The chart, view capture, list picker and crop code loads with the first of them used, and each
+ * one's library with its own first use. The QR code library is imported from here, not from that
+ * chunk: there the bundler would move its CommonJS helpers into one more file of the first screen.
+ */
 const kits = onFirstUse(() => import('./kits'));
 
 export const browserControls: Controls = {
@@ -81,7 +85,16 @@ export const browserControls: Controls = {
     },
   },
   qrCode: {
-    svg: (text, size, o) => kits().then((k) => k.qrSvg(text, size, o)),
+    async svg(text, size, o = {}) {
+      const QR = await import('qrcode');
+      return QR.toString(text, {
+        type: 'svg',
+        width: size,
+        margin: o.margin ?? 1,
+        errorCorrectionLevel: o.level ?? 'M',
+        color: { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' },
+      });
+    },
   },
   chart: {
     line(el) {
