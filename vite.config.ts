@@ -22,6 +22,9 @@ export default defineConfig({
   build: {
     target: 'es2019',
     chunkSizeWarningLimit: 300,
+    // The page has no preload links of its own, and chunks are preloaded with rel=preload where
+    // modulepreload is missing, so the polyfill would never act.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

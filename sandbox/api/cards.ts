@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Account, SandboxState } from '../state';
 import type { Registry, Reply } from '../registry';
-import { CARD_CHANNELS, findChannel } from './collection';
+import { CARD_CHANNELS, findChannel } from './channels';
 
 const BANK_PAGE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'static', 'kelfin_wx', 'bankopen.html');
 

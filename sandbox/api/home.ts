@@ -3,8 +3,8 @@ import type { Account, SandboxState } from '../state';
 import { sessionFields } from './session';
 import { bankState } from './merchant';
 import { chartDays } from './admin';
-import { merchantServiceCategory } from './stores';
-import { mallServiceCategory } from './mall';
+import { merchantServiceCategory, stores } from './stores';
+import { goodsList, mallServiceCategory } from './mall';
 import { referralServiceItems } from './referral';
 
 /** Notices popped up once per start (title, content as HTML). */
@@ -16,78 +16,8 @@ const NOTICES = [
 
 const IMG = (origin: string, name: string) => `${origin}/sandbox-assets/home/${name}`;
 
-const NAMES = ['赣南脐橙 5斤装', '东北五常大米 10kg', '每日坚果礼盒 750g', '全脂纯牛奶 250ml×24', '洗衣凝珠 52颗', '玻尿酸保湿面霜', '真无线蓝牙耳机', '婴儿手口湿巾 80抽×6', '男士速干运动T恤', '压榨花生油 5L', '无糖绿茶 500ml×15', '原木抽纸 24包'];
-// 平台自营 takes two turns in five: one store id, one name.
-const SUPPLIERS: Array<[number, string]> = [
-  [1, '平台自营'],
-  [1, '平台自营'],
-  [23, '鲜果源旗舰店'],
-  [31, '百味食品专营店'],
-  [42, '优选日用百货'],
-];
-
-/** The mall goods of the home feed: cash, points, points plus cash and merchant-points items. */
-export function goodsList(origin: string): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
-  for (let i = 0; i < 46; i++) {
-    const k = i % NAMES.length;
-    // Each later round of the names shifts the pay types, so a kind comes in several of them.
-    const turn = Math.floor(i / NAMES.length);
-    const [sid, sname] = SUPPLIERS[i % SUPPLIERS.length];
-    const g: Record<string, unknown> = {
-      id: 1001 + i,
-      image: IMG(origin, `goods-${k + 1}.svg`),
-      name: NAMES[k],
-      supplier_id: sid,
-      supplier_name: sname,
-      buy_point: 0,
-      buy_price: 0,
-      half_buy_point: 0,
-      half_buy_price: 0,
-      price: ['59.90', '89.00', '128.00', '69.90', '45.00', '168.00', '299.00', '59.00', '79.00', '99.90', '52.00', '39.90'][k],
-      sales: [128, 0, 56, 1032, 8, 25, 3, 410, 0, 77, 260, 1520][k] + turn * 7,
-      region: 0,
-    };
-    switch ((i + turn) % 6) {
-      case 0:
-        g.buy_price = ['29.90', '12.50', '9.90'][i % 3];
-        break;
-      case 1:
-        g.buy_point = [2990, 800, 120][i % 3];
-        break;
-      case 2:
-        g.half_buy_point = 200;
-        g.half_buy_price = '9.90';
-        g.region = 1;
-        break;
-      case 3:
-        g.region = 3;
-        g.buy_point = 300;
-        break;
-      case 4:
-        g.buy_price = '45.00';
-        g.region = 2;
-        break;
-      default:
-        g.region = 3;
-        g.half_buy_point = 50;
-        g.half_buy_price = 9.9;
-    }
-    out.push(g);
-  }
-  return out;
-}
-
 function notices(a: Account): unknown[] {
   return (a.data.notices as unknown[] | undefined) ?? (a.rid === 3 ? [] : NOTICES);
-}
-
-export function stores(a: Account): Array<{ id: string; name: string }> {
-  if (a.rid !== 1) return [{ id: String(a.sid), name: a.store_name }];
-  return [
-    { id: String(a.sid), name: a.store_name },
-    { id: String(a.sid + 1), name: `${a.store_name}(二店)` },
-  ];
 }
 
 /** The member fields both home replies carry. */

@@ -1,6 +1,7 @@
 import type { Account, SandboxState } from '../state';
 import type { HandlerContext, Registry, Reply } from '../registry';
-import { CARD_CHANNELS, ch, channelView, collectionState, newOrder, type SandboxChannel } from './collection';
+import { CARD_CHANNELS, ch, type SandboxChannel } from './channels';
+import { channelView, collectionState, newOrder } from './collection';
 
 /**
  * Scan pay and the channel products: the wallet channel list, the products page, opening,

@@ -6,7 +6,6 @@
 import type { Registry } from '../registry';
 import type { Account, SandboxState } from '../state';
 import { SANDBOX_PASSWORD } from '../state';
-import { stores } from './home';
 
 const PHONE = /^1[34578]\d{9}$/;
 /** Staff rows per page. */
@@ -39,6 +38,15 @@ interface Order {
 }
 
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+/** The stores of an account: a boss has two, everyone else the own store. */
+export function stores(a: Account): Array<{ id: string; name: string }> {
+  if (a.rid !== 1) return [{ id: String(a.sid), name: a.store_name }];
+  return [
+    { id: String(a.sid), name: a.store_name },
+    { id: String(a.sid + 1), name: `${a.store_name}(二店)` },
+  ];
+}
 
 /** The boss whose stores an account belongs to (itself for a boss). */
 function bossOf(state: SandboxState, a: Account): Account | undefined {

@@ -15,5 +15,3 @@ export const cardPages = {
   clippingImage: () => import('./clippingImage.vue'),
   paycradclippingImage: () => import('./paycradclippingImage.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type CardPage = keyof typeof cardPages;

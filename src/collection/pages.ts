@@ -23,5 +23,3 @@ export const collectionPages = {
   'qrcodePay/enterpriseApplication': () => import('./qrcodePay/enterpriseApplication.vue'),
   'qrcodePay/success': () => import('./qrcodePay/success.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type CollectionPage = keyof typeof collectionPages;

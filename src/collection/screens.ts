@@ -1,44 +1,42 @@
-import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
-import type { CollectionPage } from './pages';
-
-/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
-const page = (p: CollectionPage): ScreenLoader => () => import('./pages').then((m) => m.collectionPages[p]());
+import type { ScreenRegistry } from '../platform/windowHost';
+import { tableScreens } from '../platform/pages';
 
 /** Screens of this subsystem by window page path. */
-export const collectionScreens: ScreenRegistry = {
+export const collectionScreens: ScreenRegistry = tableScreens(() => import('./pages').then((m) => m.collectionPages), [
   // The quick-pay amount keypad.
-  quicklypay: page('quicklypay'),
+  'quicklypay',
   // The card channel list, with its sub-channel and payer card pickers.
-  selectaisle: page('selectaisle'),
+  'selectaisle',
   // A channel's rules.
-  selectaisleexplain: page('selectaisleexplain'),
+  'selectaisleexplain',
   // The angel level page, a framed static page.
-  joinangel: page('joinangel'),
+  'joinangel',
   // Card payment with an SMS code.
-  pay: page('pay'),
+  'pay',
   // Card payment without SMS (pay or SDK channels).
-  paynosms: page('paynosms'),
+  'paynosms',
   // Card payment without SMS, confirmed by the server first.
-  paynosms_confirm: page('paynosms_confirm'),
+  'paynosms_confirm',
   // The bank's own payment page in a frame.
-  payframe: page('payframe'),
+  'payframe',
   // Card payment success.
-  paysucceed: page('paysucceed'),
+  'paysucceed',
   // Staff QR payment success.
-  paysuccessful: page('paysuccessful'),
+  'paysuccessful',
   // Staff QR payment not made in time.
-  paycancel: page('paycancel'),
+  'paycancel',
   // The clerk's keypad for a WeChat or Alipay QR.
-  getmoney: page('getmoney'),
+  'getmoney',
   // The staff QR shown to the customer.
-  employeesCode: page('employeesCode'),
-  products: page('products'),
+  'employeesCode',
+  // The channel products (the personal centre's product information).
+  'products',
   // Scan pay: keypad, wallet channels, the QR code (window `qrcode`) and its success screen (window `paysuccess`).
-  'qrcodePay/keyboard': page('qrcodePay/keyboard'),
-  'qrcodePay/qrcodeAisle': page('qrcodePay/qrcodeAisle'),
-  'qrcodePay/qrcode': page('qrcodePay/qrcode'),
-  'qrcodePay/paysuccess': page('qrcodePay/paysuccess'),
-  'qrcodePay/enterpriseApplication': page('qrcodePay/enterpriseApplication'),
+  'qrcodePay/keyboard',
+  'qrcodePay/qrcodeAisle',
+  'qrcodePay/qrcode',
+  'qrcodePay/paysuccess',
+  'qrcodePay/enterpriseApplication',
   // The enterprise application's confirmation, window `success`.
-  'qrcodePay/success': page('qrcodePay/success'),
-};
+  'qrcodePay/success',
+]);

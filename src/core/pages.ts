@@ -13,5 +13,3 @@ export const corePages = {
   About: () => import('./About.vue'),
   systemaintenance: () => import('./systemaintenance.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type CorePage = keyof typeof corePages;

@@ -28,5 +28,3 @@ export const merchantPages = {
   vip: () => import('./vip.vue'),
   vipmembership: () => import('./vipmembership.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type MerchantPage = keyof typeof merchantPages;

@@ -1,9 +1,6 @@
 import type { ScreenLoader } from '../platform/windowHost';
 
-/**
- * The lazy imports of this subsystem's screens. They live in a chunk of their own, loaded with the
- * first partner screen, so the first screen carries one loader for all of them.
- */
+/** The screen files of this subsystem by window page path, in a chunk of its own loaded on the first open of any of them. */
 export const partnerPages = {
   'insurance/index': () => import('./insurance/index.vue'),
   insurancelist: () => import('./insurance/insurancelist.vue'),
@@ -19,5 +16,3 @@ export const partnerPages = {
   order: () => import('./visa/order.vue'),
   rule: () => import('./visa/rule.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type PartnerPage = keyof typeof partnerPages;

@@ -1,34 +1,31 @@
-import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
-import type { PartnerPage } from './pages';
-
-/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
-const page = (p: PartnerPage): ScreenLoader => () => import('./pages').then((m) => m.partnerPages[p]());
+import type { ScreenRegistry } from '../platform/windowHost';
+import { tableScreens } from '../platform/pages';
 
 /** Screens of this subsystem by window page path. */
-export const partnerScreens: ScreenRegistry = {
+export const partnerScreens: ScreenRegistry = tableScreens(() => import('./pages').then((m) => m.partnerPages), [
   // The insurance home.
-  'insurance/index': page('insurance/index'),
+  'insurance/index',
   // Insurance products of one category under the category strip.
-  insurancelist: page('insurancelist'),
+  'insurancelist',
   // An insurance product's partner page.
-  insuranceinfo: page('insuranceinfo'),
+  'insuranceinfo',
   // The share sheet of the product page and its dim layer.
-  sharebase: page('sharebase'),
-  sharebasebg: page('sharebasebg'),
+  'sharebase',
+  'sharebasebg',
   // My policies in two tabs.
-  'insurance/orderlist': page('insurance/orderlist'),
+  'insurance/orderlist',
   // A valid policy's detail.
-  orderinfo: page('orderinfo'),
+  'orderinfo',
   // Linking a policy bought elsewhere.
-  bindorder: page('bindorder'),
+  'bindorder',
   // The insurance rules and reward table (named by a banner of the insurance home).
-  'insurance/rule': page('insurance/rule'),
+  'insurance/rule',
   // The credit-card home.
-  'visa/index': page('visa/index'),
+  'visa/index',
   // The credit-card application form.
-  applyfor: page('applyfor'),
+  'applyfor',
   // My credit-card applications in two tabs.
-  order: page('order'),
+  'order',
   // The credit-card rules page in a frame.
-  rule: page('rule'),
-};
+  'rule',
+]);

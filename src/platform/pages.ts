@@ -1,4 +1,5 @@
-/** Helpers shared by window hosts: page keys, address checks and frame documents. */
+/** Helpers shared by window hosts and the registry: page keys, address checks, frame documents and page tables. */
+import type { ScreenLoader, ScreenRegistry } from './windowHost';
 
 /** "../login.html", "./shopping/car" and "shopping/car" all name the page "shopping/car" / "login". */
 export function pageKey(page: string): string {
@@ -32,3 +33,14 @@ export const remoteFrameDoc = {
     return `<!doctype html><html><body><form method="post" action="${escapeAttr(action)}">${inputs}</form><script>document.forms[0].submit()</script></body></html>`;
   },
 };
+
+/**
+ * The registry entries of screens whose files load through a page table: the names stay in the
+ * first chunk, the table is a chunk of its own fetched on the first open of any of them, and each
+ * screen file is then a chunk of its own.
+ */
+export function tableScreens<P extends string>(table: () => Promise<Record<P, ScreenLoader>>, pages: readonly P[]): ScreenRegistry {
+  const screens: ScreenRegistry = {};
+  for (const p of pages) screens[p] = () => table().then((t) => t[p]());
+  return screens;
+}

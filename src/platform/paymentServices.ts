@@ -6,6 +6,6 @@ export interface PaymentChannel {
 
 export interface PaymentServices {
   channels(): Promise<PaymentChannel[]>;
-  /** Resolves true when the payment service reports success. */
+  /** Resolves with `ok` true when the payment service reports success, else false with its code and message. */
   request(channel: PaymentChannel, orderText: string): Promise<{ ok: boolean; code?: string; message?: string }>;
 }

@@ -74,7 +74,7 @@ export interface WindowHost {
   hasPage(page: string): boolean;
   /** The launch window (it has no id of its own). */
   launch(): AppWindow | null;
-  /** The window whose script is running (the caller's own window). */
+  /** The top visible window. */
   current(): AppWindow | null;
   /** Registers a window's back-key handler; returning nothing means handled. */
   setBackHandler(win: AppWindow, handler: (() => void) | null): void;

@@ -22,5 +22,3 @@ export const purchasePages = {
   'invoice/add': invoiceForm,
   'invoice/edit': invoiceForm,
 } satisfies Record<string, ScreenLoader>;
-
-export type PurchasePage = keyof typeof purchasePages;

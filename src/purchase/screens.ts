@@ -1,35 +1,32 @@
-import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
-import type { PurchasePage } from './pages';
-
-/** A screen loaded through the subsystem's page table (one chunk), then its own chunk. */
-const page = (p: PurchasePage): ScreenLoader => () => import('./pages').then((m) => m.purchasePages[p]());
+import type { ScreenRegistry } from '../platform/windowHost';
+import { tableScreens } from '../platform/pages';
 
 /** Screens of this subsystem by window page path. */
-export const purchaseScreens: ScreenRegistry = {
+export const purchaseScreens: ScreenRegistry = tableScreens(() => import('./pages').then((m) => m.purchasePages), [
   // The cart: the tab window and the stand-alone window opened from the product page.
-  'shopping/car': page('shopping/car'),
-  car: page('car'),
+  'shopping/car',
+  'car',
   // Checkout of the ticked lines of one pay type.
-  'shopping/confirmorder': page('shopping/confirmorder'),
+  'shopping/confirmorder',
   // Pays the cash part of a mall order through a wallet.
-  'shopping/pay': page('shopping/pay'),
+  'shopping/pay',
   // The end of a mall purchase.
-  'shopping/paysucceed': page('shopping/paysucceed'),
-  'order/orderlist': page('order/orderlist'),
+  'shopping/paysucceed',
+  'order/orderlist',
   // The detail of an order awaiting payment.
-  'order/notpayorderinfo': page('order/notpayorderinfo'),
+  'order/notpayorderinfo',
   // The detail of an order in any other state.
-  'order/orderinfo': page('order/orderinfo'),
+  'order/orderinfo',
   // Logistics of an order.
-  'order/expressinfo': page('order/expressinfo'),
+  'order/expressinfo',
   // After-sale request of an order.
-  'order/aftersale': page('order/aftersale'),
-  'member/addresslist': page('member/addresslist'),
+  'order/aftersale',
+  'member/addresslist',
   // The address form, adding or editing.
-  'member/addaddress': page('member/addaddress'),
+  'member/addaddress',
   // The area picker of the address form.
-  'member/province': page('member/province'),
-  'invoice/list': page('invoice/list'),
-  'invoice/add': page('invoice/add'),
-  'invoice/edit': page('invoice/edit'),
-};
+  'member/province',
+  'invoice/list',
+  'invoice/add',
+  'invoice/edit',
+]);

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../platform/windowHost';
+import type { ScreenLoader } from '../platform/windowHost';
 
-/** The screen files of this subsystem by window page path (loaded on the first open of any of them). */
-export const referralPages: ScreenRegistry = {
+/** The screen files of this subsystem by window page path, in a chunk of its own loaded on the first open of any of them. */
+export const referralPages = {
   'material/index': () => import('./material/index.vue'),
   'material/material': () => import('./material/material.vue'),
   'share/sharelink': () => import('./share/sharelink.vue'),
@@ -21,4 +21,4 @@ export const referralPages: ScreenRegistry = {
   'member/mypoint': () => import('./member/mypoint.vue'),
   'member/myintegral': () => import('./member/myintegral.vue'),
   'member/mypoint_old': () => import('./member/mypoint_old.vue'),
-};
+} satisfies Record<string, ScreenLoader>;

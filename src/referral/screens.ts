@@ -1,16 +1,8 @@
-import type { ScreenLoader, ScreenRegistry } from '../platform/windowHost';
+import type { ScreenRegistry } from '../platform/windowHost';
+import { tableScreens } from '../platform/pages';
 
-/**
- * One lazy hop to the file map, so the first screen carries only these stubs and not the chunk
- * lists of every screen.
- */
-const page =
-  (id: string): ScreenLoader =>
-  () =>
-    import('./pages').then((m) => m.referralPages[id]());
-
-/** The window page paths of this subsystem. */
-const PAGES = [
+/** Screens of this subsystem by window page path. */
+export const referralScreens: ScreenRegistry = tableScreens(() => import('./pages').then((m) => m.referralPages), [
   // The share menu of the boss home's floating share button.
   'material/index',
   // The share materials feed.
@@ -41,7 +33,4 @@ const PAGES = [
   'member/mypoint',
   'member/myintegral',
   'member/mypoint_old',
-];
-
-/** Screens of this subsystem by window page path. */
-export const referralScreens: ScreenRegistry = Object.fromEntries(PAGES.map((id) => [id, page(id)]));
+]);

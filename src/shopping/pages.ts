@@ -17,5 +17,3 @@ export const shoppingPages = {
   'shopping/index': () => import('./index.vue'),
   'shopping/article': () => import('./article.vue'),
 } satisfies Record<string, ScreenLoader>;
-
-export type ShoppingPage = keyof typeof shoppingPages;

@@ -1,3 +1,5 @@
+import type { DownloadedFile } from '../appRuntime';
+
 /** Names of the files the downloader fetched, by their blob address, for saving them under a real name. */
 const names = new Map<string, string>();
 
@@ -25,4 +27,20 @@ export function rememberName(path: string, name: string): void {
 
 export function nameOf(path: string): string | undefined {
   return names.get(path);
+}
+
+/** Fetches a file for the downloader: status 200 with the file, another status without, 0 when the fetch fails. */
+export async function fetchFile(url: string): Promise<{ status: number; file?: DownloadedFile }> {
+  try {
+    const res = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+    if (res.status !== 200) return { status: res.status };
+    const data = await res.arrayBuffer();
+    // The blob keeps the reply's type and the file its name, so a saved picture stays a picture.
+    const type = res.headers.get('content-type');
+    const path = URL.createObjectURL(new Blob([data], type ? { type } : {}));
+    rememberName(path, downloadName(url, type, Date.now()));
+    return { status: 200, file: { path, data } };
+  } catch {
+    return { status: 0 };
+  }
 }

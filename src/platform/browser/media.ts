@@ -1,7 +1,7 @@
-import type { CameraCapture, PhotoGallery, ImageCompressor, ImageFormat, LocalFiles, NativeBitmap, PixelSize } from '../media';
+import type { CameraCapture, PhotoGallery, ImageCompressor, LocalFiles, NativeBitmap } from '../media';
 import type { AndroidBridge } from '../androidBridge';
 import type { Controls, LineChart, LineChartSpec } from '../controls';
-import { nameOf } from './downloads';
+import { onFirstUse, withChunk } from './lazy';
 import { previewPictures } from './nativeUi';
 
 /**
@@ -39,93 +39,30 @@ function pickImage(capture: boolean): Promise<string | null> {
 
 export const browserCamera: CameraCapture = { capture: () => pickImage(true) };
 
+/** Pictures are drawn, kept and saved by code fetched on first use, apart from the first screen. */
+const pictures = onFirstUse(() => import('./pictures'));
+
 export const browserGallery: PhotoGallery = {
   pick: () => pickImage(false),
-  save: (dataUrl: string) => download(dataUrl, `image-${Date.now()}.png`),
-  // A browser has no photo album: the saved file is downloaded under its name.
-  async saveFile(path: string) {
-    // A private file, or a file the downloader fetched (a blob address of this page).
-    const data = files.get(path) ?? (path.startsWith('blob:') ? path : undefined);
-    if (!data) return false;
-    return download(data, nameOf(path) ?? (path.slice(path.lastIndexOf('/') + 1) || 'untitled.png'));
+  save(dataUrl: string) {
+    const name = `image-${Date.now()}.png`;
+    return withChunk(pictures, (m) => m.download(dataUrl, name), false);
   },
+  saveFile: (path: string) => withChunk(pictures, (m) => m.saveFile(path), false),
 };
-
-/** Loads a picture; null when it cannot be decoded. */
-function loadImage(address: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? img : null);
-    img.onerror = () => resolve(null);
-    img.src = address;
-  });
-}
-
-/** Draws the whole picture into a canvas of the given size and encodes it; null when that fails. */
-function encode(img: HTMLImageElement, size: PixelSize, format: ImageFormat, quality?: number): string | null {
-  const width = Math.floor(size.width);
-  const height = Math.floor(size.height);
-  if (!(width > 0 && height > 0)) return null;
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  const ctx = c.getContext('2d');
-  if (!ctx) return null;
-  ctx.drawImage(img, 0, 0, width, height);
-  const out = format === 'png' ? c.toDataURL('image/png') : c.toDataURL('image/jpeg', quality);
-  return out.startsWith('data:image/') ? out : null;
-}
 
 export const browserCompressor: ImageCompressor = {
-  async compress(address, { width, quality = 0.8, format = 'jpg' }) {
-    const img = await loadImage(address);
-    if (!img) return null;
-    const scale = width && img.naturalWidth > width ? width / img.naturalWidth : 1;
-    return encode(img, { width: Math.max(1, Math.round(img.naturalWidth * scale)), height: Math.max(1, Math.round(img.naturalHeight * scale)) }, format, quality);
-  },
-  async redraw(address, size, { format, quality }) {
-    const img = await loadImage(address);
-    if (!img) return null;
-    return encode(img, size({ width: img.naturalWidth, height: img.naturalHeight }), format, quality);
-  },
+  compress: (address, options) => withChunk(pictures, (m) => m.compressor.compress(address, options), null),
+  redraw: (address, size, options) => withChunk(pictures, (m) => m.compressor.redraw(address, size, options), null),
 };
 
-/** The app's private files of this page's life, by path (data addresses). */
-const files = new Map<string, string>();
-
-/** Lets the browser download a data address as a file of that name. */
-async function download(dataUrl: string, name: string): Promise<boolean> {
-  try {
-    const blob = await (await fetch(dataUrl)).blob();
-    const href = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 10_000);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export const browserLocalFiles: LocalFiles = {
-  async readAsDataUrl(path) {
-    return files.get(path) ?? null;
-  },
+  readAsDataUrl: (path) => withChunk(pictures, (m) => m.readFile(path), null),
   privateDir: () => '_doc/',
 };
 
 export const browserBitmap: NativeBitmap = {
-  async saveImage(dataUrl, path) {
-    // Only a decodable image is kept, as a native bitmap would refuse anything else.
-    const img = await loadImage(dataUrl);
-    if (!img || !img.width || !img.height) return null;
-    files.set(path, dataUrl);
-    return path;
-  },
+  saveImage: (dataUrl, path) => withChunk(pictures, (m) => m.saveImage(dataUrl, path), null),
 };
 
 export const browserAndroidBridge: AndroidBridge = {
@@ -133,6 +70,13 @@ export const browserAndroidBridge: AndroidBridge = {
     el.focus();
   },
 };
+
+/**
+ * The chart, view capture, list picker and crop code loads with the first of them used, and each
+ * one's library with its own first use. The QR code library is imported from here, not from that
+ * chunk: there the bundler would move its CommonJS helpers into one more file of the first screen.
+ */
+const kits = onFirstUse(() => import('./kits'));
 
 export const browserControls: Controls = {
   imagePreview: {
@@ -154,8 +98,8 @@ export const browserControls: Controls = {
   },
   chart: {
     line(el) {
-      // The chart library loads with the first chart; drawings made meanwhile keep their order.
-      let chart: Promise<LineChart> | null = import('./chart').then((m) => m.lineChart(el));
+      // Drawings made while the chart library loads keep their order.
+      let chart: Promise<LineChart> | null = kits().then((k) => k.lineChart(el));
       return {
         draw(spec: LineChartSpec) {
           void chart?.then((c) => c.draw(spec));
@@ -168,21 +112,13 @@ export const browserControls: Controls = {
     },
   },
   viewCapture: {
-    async toPng(block, { width, height, scale }) {
-      const { toPng } = await import('html-to-image');
-      // The image is the block at `scale` times its laid-out size, drawn from the page as shown.
-      return toPng(block, { width, height, pixelRatio: scale, cacheBust: false });
-    },
+    toPng: (block, o) => kits().then((k) => k.capturePng(block, o)),
   },
   listPicker: {
-    pick(rows, options = {}) {
-      return import('./listPicker').then((m) => m.pick(rows, options.title));
-    },
+    pick: (rows, options = {}) => kits().then((k) => k.pickRow(rows, options.title)),
   },
   crop: {
     // The cropping library loads with the first crop view, never with the first screen.
-    attach(image, options, ready) {
-      return import('./crop').then((m) => m.attach(image, options, ready));
-    },
+    attach: (image, options, ready) => kits().then((k) => k.attachCrop(image, options, ready)),
   },
 };

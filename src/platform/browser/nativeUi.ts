@@ -11,12 +11,12 @@ let vant: Promise<VantUi> | null = null;
 let sheetsChunk: Promise<VantSheets> | null = null;
 // A fetch that failed (no network) is tried again on the next use instead of failing for good.
 const ui = () =>
-  (vant ??= import('./vantUi').catch((e: unknown) => {
+  (vant ??= import('./vantChunks').then((m) => m.loadUi()).catch((e: unknown) => {
     vant = null;
     throw e;
   }));
 const sheets = () =>
-  (sheetsChunk ??= import('./vantSheets').catch((e: unknown) => {
+  (sheetsChunk ??= import('./vantChunks').then((m) => m.loadSheets()).catch((e: unknown) => {
     sheetsChunk = null;
     throw e;
   }));

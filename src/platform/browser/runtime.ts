@@ -5,7 +5,7 @@ import type { ScreenControl } from '../screenControl';
 import type { KeyValueStore } from '../keyValueStore';
 import { isHttpUrl } from '../pages';
 import { createBrowserStore } from './storage';
-import { downloadName, rememberName } from './downloads';
+import { onFirstUse, withChunk } from './lazy';
 
 /** Where the runtime keeps its own record of an installed update (not an app key). */
 const INSTALLED_KEY = '__runtime.installed';
@@ -15,32 +15,8 @@ export const browserKeyValueStore: KeyValueStore = createBrowserStore(
   (msg) => console.warn(msg),
 );
 
-function b64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-/** An update package: JSON with the app name, the version, and an ECDSA P-256 signature over both. */
-interface UpdatePackage {
-  app: string;
-  version: string;
-  signature: string;
-}
-
-export async function verifyPackage(data: ArrayBuffer, publicKeyB64: string): Promise<UpdatePackage | null> {
-  try {
-    const pkg = JSON.parse(new TextDecoder().decode(data)) as UpdatePackage;
-    if (typeof pkg.app !== 'string' || typeof pkg.version !== 'string' || typeof pkg.signature !== 'string') return null;
-    const key = await crypto.subtle.importKey('spki', b64ToBytes(publicKeyB64), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
-    const signed = new TextEncoder().encode(`${pkg.app}\n${pkg.version}`);
-    const ok = await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, b64ToBytes(pkg.signature), signed);
-    return ok && pkg.app === 'merchant-app' ? pkg : null;
-  } catch {
-    return null;
-  }
-}
+/** Checking an update package's signature is fetched on the first install, apart from the first screen. */
+const updates = onFirstUse(() => import('./updatePackage'));
 
 export function createBrowserRuntime(opts: { buildVersion: string; publicKey: string; onQuit: () => void }): AppRuntime {
   const resumeFns = new Set<() => void>();
@@ -62,7 +38,7 @@ export function createBrowserRuntime(opts: { buildVersion: string; publicKey: st
       return installed() ?? opts.buildVersion;
     },
     async install(file: DownloadedFile) {
-      const pkg = await verifyPackage(file.data, opts.publicKey);
+      const pkg = await withChunk(updates, (m) => m.verifyPackage(file.data, opts.publicKey), null);
       if (!pkg) return false;
       // The browser form of an installed resource update: the next load reports the new version.
       browserKeyValueStore.setItem(INSTALLED_KEY, JSON.stringify({ build: opts.buildVersion, version: pkg.version }));
@@ -93,21 +69,11 @@ export function createBrowserRuntime(opts: { buildVersion: string; publicKey: st
   };
 }
 
+/** The downloader is fetched on its first use, apart from the first screen. */
+const downloads = onFirstUse(() => import('./downloads'));
+
 export const browserFileDownloader: FileDownloader = {
-  async download(url: string) {
-    try {
-      const res = await fetch(url, { cache: 'no-store', credentials: 'omit' });
-      if (res.status !== 200) return { status: res.status };
-      const data = await res.arrayBuffer();
-      // The blob keeps the reply's type and the file its name, so a saved picture stays a picture.
-      const type = res.headers.get('content-type');
-      const path = URL.createObjectURL(new Blob([data], type ? { type } : {}));
-      rememberName(path, downloadName(url, type, Date.now()));
-      return { status: 200, file: { path, data } };
-    } catch {
-      return { status: 0 };
-    }
-  },
+  download: (url: string) => withChunk(downloads, (m) => m.fetchFile(url), { status: 0 }),
 };
 
 export function createBrowserDeviceOs(forced: string): DeviceOs {

@@ -206,9 +206,8 @@ export class BrowserWindowHost implements WindowHost {
   private loadedScreens = new Map<string, Component>();
   private ended = false;
 
-  constructor(private opts: BrowserWindowHostOptions) {
-    injectAnimations();
-  }
+  // The show and close animations (`win-<name>`) are keyframes of the page's base style sheet.
+  constructor(private opts: BrowserWindowHostOptions) {}
 
   /** Creates the launch window from a page; it has no id that `find` knows. */
   createLaunch(page: string): AppWindow | null {
@@ -399,19 +398,4 @@ export class BrowserWindowHost implements WindowHost {
     }
     return null;
   }
-}
-
-let animationsInjected = false;
-function injectAnimations(): void {
-  if (animationsInjected || typeof document === 'undefined') return;
-  animationsInjected = true;
-  const css = document.createElement('style');
-  css.textContent = `
-@keyframes win-pop-in { from { transform: translateX(100%); } to { transform: none; } }
-@keyframes win-pop-out { from { opacity: 1; } to { opacity: 0; transform: translateX(30%); } }
-@keyframes win-slide-in-bottom { from { transform: translateY(100%); } to { transform: none; } }
-@keyframes win-slide-in-top { from { transform: translateY(-100%); } to { transform: none; } }
-@keyframes win-slide-out-top { from { transform: none; } to { transform: translateY(-100%); } }
-`;
-  document.head.appendChild(css);
 }

@@ -1,6 +1,6 @@
 /**
  * Test doubles of every platform kind. The window host is the real one, drawing into a
- * detached root of the test document; the API answers from a script per `c`/`m`.
+ * root element in the test document's body; the API answers from a script per `c`/`m`.
  */
 import type { Platform } from '../index';
 import { installPlatform } from '../index';
