@@ -35,6 +35,9 @@ test('every Services item and every dashboard opens, and back returns to the tab
     // Every item opens a screen over the shell.
     await expect.poll(() => above(page), { message: `${name} opens a window` }).not.toEqual([]);
     const path = entry.split('|')[0];
+    // A window exists before it is shown; the shot waits for the one in front to have slid in.
+    const top = (await above(page)).at(-1)!;
+    await expect(page.locator(`[data-win="${top}"]`)).toBeVisible();
     await shot(page, `walk-${String(i).padStart(2, '0')}-${/^https?:/.test(path) ? 'outside' : path.replace(/\W+/g, '_')}`);
 
     // The screen in front offers its own way back (a child view's arrow is its parent's).
