@@ -6,11 +6,18 @@ import { shot } from './roads';
 /** Changes the personal centre's record as it arrives: its store without a collection code, its card at an unknown bank. */
 async function personalRecord(page: Page): Promise<void> {
   await page.route(/[?&]c=Member&m=index\b/, async (route) => {
-    const res = await route.fetch();
-    const r = await res.json();
+    let res, r;
+    try {
+      res = await route.fetch();
+      r = await res.json();
+    } catch {
+      // The app gave this request up (a newer load replaced it) while its reply was read.
+      await route.abort().catch(() => undefined);
+      return;
+    }
     r.store_info = { ...r.store_info, pay_code_url: '' };
     if (r.bank_card && typeof r.bank_card === 'object') r.bank_card = { ...r.bank_card, bank_name: '中国工商银行' };
-    await route.fulfill({ response: res, json: r });
+    await route.fulfill({ response: res, json: r }).catch(() => undefined);
   });
 }
 
