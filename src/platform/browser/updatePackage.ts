@@ -13,10 +13,17 @@ export interface UpdatePackage {
   signature: string;
 }
 
+/** The package's fields, when the file is a JSON object that has all three as text. */
+function readPackage(raw: unknown): UpdatePackage | null {
+  if (typeof raw !== 'object' || raw === null || !('app' in raw) || !('version' in raw) || !('signature' in raw)) return null;
+  const { app, version, signature } = raw;
+  return typeof app === 'string' && typeof version === 'string' && typeof signature === 'string' ? { app, version, signature } : null;
+}
+
 export async function verifyPackage(data: ArrayBuffer, publicKeyB64: string): Promise<UpdatePackage | null> {
   try {
-    const pkg = JSON.parse(new TextDecoder().decode(data)) as UpdatePackage;
-    if (typeof pkg.app !== 'string' || typeof pkg.version !== 'string' || typeof pkg.signature !== 'string') return null;
+    const pkg = readPackage(JSON.parse(new TextDecoder().decode(data)));
+    if (!pkg) return null;
     const key = await crypto.subtle.importKey('spki', b64ToBytes(publicKeyB64), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
     const signed = new TextEncoder().encode(`${pkg.app}\n${pkg.version}`);
     const ok = await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, b64ToBytes(pkg.signature), signed);
