@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { createTestPlatform, holdRequests, type TestPlatform } from '../platform/testing';
 import { merchantScreens } from './screens';
 import { BIND_TEXT } from './noticeGate';
 import { groupedYuan } from '../ui/useCountUp';
@@ -50,19 +50,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('boss dashboards', () => {
   it('holds a quick-pay tap until the first reply, then opens quick pay with its data; no binding prompt on load', async () => {
-    let answer: (() => void) | null = null;
     tp.api.on('home', 'index', () => reply({ is_show_bind_notice: 1 }));
-    const held = new Promise<void>((r) => (answer = r));
-    const request = tp.platform.httpClient.request.bind(tp.platform.httpClient);
-    vi.spyOn(tp.platform.httpClient, 'request').mockImplementation(async (req) => {
-      await held;
-      return request(req);
-    });
+    const hold = holdRequests(tp);
     const { el } = await open();
     await tap(el, 'quick-pay');
     expect(opened()).toEqual([]);
     expect(tp.ui.waiting).toBe(1);
-    answer!();
+    hold.release();
     await vi.advanceTimersByTimeAsync(10);
     expect(opened()).toEqual(['quicklypay']);
     expect(tp.host.find('quicklypay')!.extras).toEqual({ bank_card: { card_name: '王建国', exam_status: 1 }, channel_list: [{ id: 1 }], store: { id: '11', name: '幸福小吃店' } });

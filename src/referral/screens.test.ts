@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { useWindow } from '../core/windows';
-import { createTestPlatform, type TestPlatform } from '../platform/testing';
+import { createTestPlatform, holdRequests, type TestPlatform } from '../platform/testing';
 import { referralScreens } from './screens';
 
 const probe = () => import('../core/testing/Probe.vue');
@@ -182,22 +182,15 @@ describe('assisted registration', () => {
     tp.api.on('user', 'recommend_register', { status: 0, msg: '验证码错误' });
     const { el } = await open('share/assistregister');
     await fill(el, { phone: '13800000091', code: '123456', password: 'n12345' });
-    const request = tp.platform.httpClient.request.bind(tp.platform.httpClient);
-    let release: (() => void) | null = null;
-    const held = new Promise<void>((r) => (release = r));
-    const spy = vi.spyOn(tp.platform.httpClient, 'request').mockImplementationOnce(async (req) => {
-      await held;
-      return request(req);
-    });
+    const hold = holdRequests(tp, { once: true });
     await tap(q(el, 'submit'), 100);
     await tap(q(el, 'submit'), 600);
     await tap(q(el, 'submit'), 100);
     // The soft keyboard's "go" submits the form without the button.
     el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await vi.advanceTimersByTimeAsync(600);
-    release!();
+    hold.release();
     await vi.advanceTimersByTimeAsync(10);
-    spy.mockRestore();
     expect(tp.api.callsOf('user', 'recommend_register')).toHaveLength(1);
     // Once the call has ended the button sends again.
     await tap(q(el, 'submit'), 600);
@@ -223,22 +216,16 @@ describe('reward coins', () => {
   const page1 = (extra: Record<string, unknown> = {}) => ({ status: 1, reward_money: '60.00', total_reward_money: 1200, min_draw_money: 100, is_open: 1, notice: '确认提取？', pages: 1, list: [], ...extra });
 
   it('keeps the withdraw button off until the first page-1 reply, then follows the rule', async () => {
-    let answer: ((v: unknown) => void) | null = null;
     tp.api.on('reward', 'index', () => page1());
-    const request = tp.platform.httpClient.request.bind(tp.platform.httpClient);
-    const held = new Promise((r) => (answer = r));
-    const spy = vi.spyOn(tp.platform.httpClient, 'request').mockImplementation(async (req) => {
-      await held;
-      return request(req);
-    });
+    const hold = holdRequests(tp);
     const { el } = await open('encourage/index');
     const button = q(el, 'withdraw') as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     await tap(button);
     expect(tp.ui.confirms).toEqual([]);
-    answer!(null);
+    hold.release();
     await vi.advanceTimersByTimeAsync(2000);
-    spy.mockRestore();
+    hold.restore();
     expect(button.disabled).toBe(false);
     expect(button.textContent).toBe('提取（最低提取鼓励币为100枚）');
     expect(q(el, 'withdrawable')!.textContent).toBe('60.00');
@@ -357,17 +344,10 @@ describe('partner network', () => {
   it('ends with the rows and path of the last node asked when an older reply comes late', async () => {
     tp.api.on('member', 'get_my_share_list_new', (f) => ({ status: 1, pages: 1, totals: 1, list: [{ uaid: `${f.uaid || 'r'}-1`, card_name: `${f.uaid || 'r'}的伙伴`, is_touch: 1 }, { uaid: 'b', card_name: 'B', is_touch: 1 }] }));
     const { el } = await open('share/myshare');
-    const request = tp.platform.httpClient.request.bind(tp.platform.httpClient);
-    let release: (() => void) | null = null;
-    const held = new Promise<void>((r) => (release = r));
-    const spy = vi.spyOn(tp.platform.httpClient, 'request').mockImplementationOnce(async (req) => {
-      await held;
-      return request(req);
-    });
+    const hold = holdRequests(tp, { once: true });
     await tap(all(el, 'open')[0]);
-    spy.mockRestore();
     await tap(all(el, 'open')[1]);
-    release!();
+    hold.release();
     await vi.advanceTimersByTimeAsync(10);
     expect(q(el, 'tip-name')!.textContent).toBe('B');
     expect(q(el, 'sat-1')!.textContent).toContain('B');

@@ -359,6 +359,24 @@ export function createTestPlatform(o: TestPlatformOptions = {}) {
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
 
+/**
+ * Holds the platform's HTTP requests until `release()`: every request made meanwhile, or with `once`
+ * only the next one. `restore()` lets requests made after it go straight through.
+ */
+export function holdRequests(tp: TestPlatform, { once = false } = {}) {
+  const client = tp.platform.httpClient;
+  const request = client.request;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const restore = () => void (client.request = request);
+  client.request = async (req) => {
+    if (once) restore();
+    await held;
+    return request.call(client, req);
+  };
+  return { release: () => release(), restore };
+}
+
 /** Lets pending promises, window calls and renders run. With fake timers, advance them instead. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
