@@ -37,6 +37,14 @@ export async function service(app: AppHelpers, pagePath: string): Promise<void> 
   await expect(app.win(pagePath)).toBeVisible();
 }
 
+/** From a fresh start: the boss signs in and opens 员工管理 from the collect-payments screen. */
+export async function bossStaffList(app: AppHelpers): Promise<void> {
+  await app.openToLogin();
+  await app.signIn('13800000001');
+  await closeNotices(app);
+  await service(app, 'bossHome_v2');
+  await app.win('bossHome_v2').locator('[data-test=staff]').click();
+}
 
 /** From the tab shell: the collect-payments screen, quick pay, the amount typed, 下一步: the channel list is up. */
 export async function quickPayChannels(app: AppHelpers, amount = '25.8'): Promise<void> {

@@ -1,14 +1,10 @@
 import { test, expect } from './fixtures';
-import { closeNotices, service, shot, swipeRow } from './roads';
+import { bossStaffList, shot, swipeRow } from './roads';
 import { fieldsOf, nextCall } from './requests';
 
 test('a boss edits a clerk: name, store and password go in the POST body, and the clerk signs in with the new password', async ({ page, app }) => {
   const clerk = '13800000003';
-  await app.openToLogin();
-  await app.signIn('13800000001');
-  await closeNotices(app);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=staff]').click();
+  await bossStaffList(app);
   const list = app.win('Clerkmanagement');
   const row = `[data-win=Clerkmanagement] [data-test=staff-row]:has-text("${clerk}")`;
   await expect(page.locator(row)).toBeVisible();

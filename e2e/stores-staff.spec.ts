@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect } from './fixtures';
-import { closeNotices, service, shot, SHOTS, swipeRow } from './roads';
+import { bossStaffList, closeNotices, service, shot, SHOTS, swipeRow } from './roads';
 
 /** PNG width and height from the file's header. */
 function pngSize(file: string): [number, number] {
@@ -58,11 +58,7 @@ test('a boss switches the store, renames it and saves the store collection code'
 
 test('a boss adds a clerk, who signs in with the phone as password, and deletes the clerk', async ({ page, app }) => {
   const phone = '13800000048';
-  await app.openToLogin();
-  await app.signIn('13800000001');
-  await closeNotices(app);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=staff]').click();
+  await bossStaffList(app);
   const list = app.win('Clerkmanagement');
   await expect(list.locator('[data-test=staff-row]').first()).toBeVisible();
   // Seven staff at six a page: the list reaches its end on its own.
@@ -96,11 +92,7 @@ test('a boss adds a clerk, who signs in with the phone as password, and deletes 
 
   // Back as the boss: edit with a password containing a space, then delete.
   await page.evaluate(() => localStorage.clear());
-  await app.openToLogin();
-  await app.signIn('13800000001');
-  await closeNotices(app);
-  await service(app, 'bossHome_v2');
-  await app.win('bossHome_v2').locator('[data-test=staff]').click();
+  await bossStaffList(app);
   const row = `[data-win=Clerkmanagement] [data-test=staff-row]:has-text("${phone}")`;
   await expect(page.locator(row)).toBeVisible();
   await swipeRow(page, row, 'delete');
